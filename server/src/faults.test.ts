@@ -1,0 +1,103 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from './testServer'
+
+let server: TestServer
+
+beforeAll(async () => {
+  const distDir = mkdtempSync(join(tmpdir(), 'kestrova-dist-'))
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Kestrova</title>')
+  server = await startTestServer({ distDir })
+})
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+const inject = async (fault: Record<string, unknown>) => expect(await server.call('/__test/fault', { body: fault })).toEqual({ code: 200, msg: '操作成功' })
+const captchaAnswer = async () => (await server.call('/captchaImage')).captchaEnabled
+
+describe('injected faults', () => {
+  it('answers an envelope with code and msg, or code alone', async () => {
+    await inject({ path: '/captchaImage', code: 500, msg: '服务繁忙' })
+    await inject({ path: '/captchaImage', code: 403 })
+    expect(await server.call('/captchaImage')).toEqual({ code: 500, msg: '服务繁忙' })
+    expect(await server.call('/captchaImage')).toEqual({ code: 403 })
+    expect(await captchaAnswer()).toBe(true)
+  })
+
+  it('sends a raw body with its HTTP status', async () => {
+    await inject({ path: '/captchaImage', status: 502, body: '<html><body>Bad Gateway</body></html>' })
+    const reply = await server.fetch('/captchaImage')
+    expect(reply.status).toBe(502)
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await reply.text()).toBe('<html><body>Bad Gateway</body></html>')
+  })
+
+  it('sets only the HTTP status of the normal answer when given alone', async () => {
+    await inject({ path: '/captchaImage', status: 503 })
+    const reply = await server.fetch('/captchaImage')
+    expect(reply.status).toBe(503)
+    expect(await reply.json()).toMatchObject({ code: 200, captchaEnabled: true })
+  })
+
+  it('breaks the connection off in the middle of the answer', async () => {
+    await inject({ path: '/captchaImage', drop: true })
+    await expect(server.fetch('/captchaImage').then((reply) => reply.text())).rejects.toThrow()
+    expect(await captchaAnswer()).toBe(true)
+  })
+
+  it('delays the normal answer, or a faulty one', async () => {
+    await inject({ path: '/captchaImage', delayMs: 150 })
+    await inject({ path: '/captchaImage', delayMs: 150, code: 500, msg: '慢' })
+    for (const expected of [{ code: 200 }, { code: 500, msg: '慢' }]) {
+      const started = performance.now()
+      expect(await server.call('/captchaImage')).toMatchObject(expected)
+      expect(performance.now() - started).toBeGreaterThanOrEqual(140)
+    }
+  })
+
+  it('spoils as many answers as times says, then none', async () => {
+    await inject({ path: '/captchaImage', code: 500, times: 2 })
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push((await server.call('/captchaImage')).code)
+    expect(codes).toEqual([500, 500, 200])
+  })
+
+  it('matches the method without regard to case, and public and signed-in paths alike', async () => {
+    await inject({ path: '/login', method: 'post', code: 500, msg: '登录服务异常' })
+    await inject({ path: '/getInfo', method: 'GET', code: 401 })
+    expect(await server.call('/login', { body: { username: 'guest', password: 'Guest#2026', noCode: true } })).toEqual({ code: 500, msg: '登录服务异常' })
+    expect(await server.call('/getInfo', { method: 'DELETE' })).toEqual({ code: 401, msg: '认证失败，无法访问系统资源' })
+    // the DELETE above was no GET: the fault still waits
+    const token = await server.login('ops', 'Ops#2026')
+    expect(await server.call('/getInfo', { token })).toEqual({ code: 401 })
+    expect((await server.call('/getInfo', { token })).code).toBe(200)
+  })
+
+  it('spoils every REST path with "*", after the path\'s own faults, but never the app or test control', async () => {
+    await inject({ path: '*', code: 500, msg: '全部故障', times: 3 })
+    await inject({ path: '/captchaImage', code: 418 })
+    expect((await server.call('/captchaImage')).code).toBe(418)
+    expect((await server.fetch('/')).status).toBe(200)
+    expect(await server.call('/__test/captcha?uuid=x')).toEqual({ code: null })
+    expect(await server.call('/captchaImage')).toEqual({ code: 500, msg: '全部故障' })
+    expect(await server.call('/no/such/path')).toEqual({ code: 500, msg: '全部故障' })
+    expect(await server.call('/logout', { method: 'DELETE' })).toEqual({ code: 500, msg: '全部故障' })
+    expect((await server.call('/captchaImage')).code).toBe(200)
+  })
+
+  it('forgets every fault at reset', async () => {
+    await inject({ path: '*', drop: true, times: 5 })
+    await server.reset()
+    expect(await captchaAnswer()).toBe(true)
+  })
+
+  it.each([
+    [{}, 'fault field "path" is required'],
+    [{ path: '/login', status: 'bad' }, 'fault field "status" has the wrong type'],
+    [{ path: '/login', status: 42 }, 'fault field "status" must be an HTTP status'],
+  ])('refuses the description %j', async (fault, msg) => {
+    expect(await server.call('/__test/fault', { body: fault })).toEqual({ code: 500, msg })
+  })
+})

@@ -1,0 +1,106 @@
+// Faults injected by tests into the answers of REST paths: errors, delays, dropped connections.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { sendJson, sendText } from './reply'
+
+/** Every REST path. */
+export const ANY_PATH = '*'
+
+export interface Fault {
+  path: string
+  /** upper-case; undefined matches every method */
+  method?: string
+  code?: number
+  msg?: string
+  status?: number
+  delayMs?: number
+  body?: string
+  drop: boolean
+  /** answers still to spoil */
+  remaining: number
+}
+
+function optional<T>(value: unknown, check: (value: unknown) => value is T, name: string): T | undefined {
+  if (value === undefined || value === null) return undefined
+  if (!check(value)) throw new Error(`fault field "${name}" has the wrong type`)
+  return value
+}
+
+const isString = (value: unknown): value is string => typeof value === 'string'
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean'
+
+/** A fault from its JSON description; throws with a reason when the description is wrong. */
+export function parseFault(input: unknown): Fault {
+  if (!input || typeof input !== 'object') throw new Error('a fault is a JSON object')
+  const fields = input as Record<string, unknown>
+  const path = optional(fields.path, isString, 'path')
+  if (!path) throw new Error('fault field "path" is required')
+  const status = optional(fields.status, isNumber, 'status')
+  if (status !== undefined && (status < 100 || status > 599)) throw new Error('fault field "status" must be an HTTP status')
+  const times = optional(fields.times, isNumber, 'times') ?? 1
+  return {
+    path,
+    method: optional(fields.method, isString, 'method')?.toUpperCase(),
+    code: optional(fields.code, isNumber, 'code'),
+    msg: optional(fields.msg, isString, 'msg'),
+    status,
+    delayMs: optional(fields.delayMs, isNumber, 'delayMs'),
+    body: optional(fields.body, isString, 'body'),
+    drop: optional(fields.drop, isBoolean, 'drop') ?? false,
+    remaining: Math.max(1, Math.floor(times)),
+  }
+}
+
+export class FaultQueue {
+  private faults: Fault[] = []
+
+  add(fault: Fault): void {
+    this.faults.push(fault)
+  }
+
+  /** The fault for one answer, if any: the path's own faults first, in order, then those of every path. */
+  take(method: string, path: string): Fault | undefined {
+    const fits = (fault: Fault) => fault.method === undefined || fault.method === method
+    const fault = this.faults.find((f) => f.path === path && fits(f)) ?? this.faults.find((f) => f.path === ANY_PATH && fits(f))
+    if (!fault) return undefined
+    if (--fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault)
+    return fault
+  }
+
+  clear(): void {
+    this.faults = []
+  }
+}
+
+function rawBodyType(body: string): string {
+  const start = body.trimStart()
+  if (start.startsWith('<')) return 'text/html; charset=utf-8'
+  if (start.startsWith('{') || start.startsWith('[')) return 'application/json; charset=utf-8'
+  return 'text/plain; charset=utf-8'
+}
+
+/**
+ * Plays a fault. True when it answered (or dropped) the request itself; false when the normal
+ * answer follows, sent with the fault's status if it has one.
+ */
+export async function playFault(fault: Fault, request: IncomingMessage, response: ServerResponse): Promise<boolean> {
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
+  if (fault.drop) {
+    // break off in the middle of an answer: a browser retries a connection closed before any byte,
+    // which would spend the fault on its own retries
+    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' })
+    response.write('{"code":')
+    response.once('finish', () => request.socket.destroy())
+    setTimeout(() => request.socket.destroy(), 10)
+    return true
+  }
+  if (fault.body !== undefined) {
+    sendText(response, fault.status ?? 200, fault.body, rawBodyType(fault.body))
+    return true
+  }
+  if (fault.code !== undefined) {
+    sendJson(response, fault.msg === undefined ? { code: fault.code } : { code: fault.code, msg: fault.msg }, fault.status ?? 200)
+    return true
+  }
+  return false
+}

@@ -1,0 +1,48 @@
+// The pictures the seed refers to: the platform logo and the users' avatars, drawn at start.
+import { Canvas, type Rgb } from './canvas'
+import { drawCharacter, GLYPH_HEIGHT, GLYPH_WIDTH } from './font'
+import type { SeedUser } from './seed'
+
+export const LOGO_PATH = '/profile/logo.png'
+
+const WHITE: Rgb = [255, 255, 255]
+const AVATAR_COLORS: Rgb[] = [
+  [37, 99, 235],
+  [22, 163, 74],
+  [234, 88, 12],
+  [147, 51, 234],
+  [219, 39, 119],
+  [13, 148, 136],
+]
+
+function drawCentredCharacter(canvas: Canvas, character: string, scale: number, color: Rgb): void {
+  const x = Math.round((canvas.width - GLYPH_WIDTH * scale) / 2)
+  const y = Math.round((canvas.height - GLYPH_HEIGHT * scale) / 2)
+  drawCharacter(canvas, character, x, y, scale, color)
+}
+
+/** A deep blue tile with a sun and the letter K. */
+export function drawLogo(): Buffer {
+  const canvas = new Canvas(128, 128, [11, 61, 145])
+  canvas.fillCircle(98, 30, 14, [250, 204, 21])
+  for (let row = 0; row < 4; row++) canvas.fillRect(12, 100 + row * 6, 104, 3, [56, 120, 220])
+  drawCharacter(canvas, 'K', 24, 26, 9, WHITE)
+  return canvas.toPng()
+}
+
+/** A coloured disc with the user's initial on white. */
+export function drawAvatar(initial: string, color: Rgb): Buffer {
+  const canvas = new Canvas(96, 96, WHITE)
+  canvas.fillCircle(47.5, 47.5, 47, color)
+  drawCentredCharacter(canvas, initial, 8, WHITE)
+  return canvas.toPng()
+}
+
+/** Every picture by its path under /profile. */
+export function drawProfilePictures(users: readonly Readonly<SeedUser>[]): Map<string, Buffer> {
+  const pictures = new Map<string, Buffer>([[LOGO_PATH, drawLogo()]])
+  for (const user of users) {
+    if (user.avatar) pictures.set(user.avatar, drawAvatar(user.userName[0], AVATAR_COLORS[user.userId % AVATAR_COLORS.length]))
+  }
+  return pictures
+}

@@ -1,0 +1,43 @@
+// Everything a run changes, with the way back to the seed.
+import { Accounts } from './auth'
+import { CaptchaStore } from './captchaStore'
+import { FaultQueue } from './faults'
+import { drawProfilePictures } from './pictures'
+import { ProfileFiles } from './profileFiles'
+import { SEED_CONFIG, SEED_USERS } from './seed'
+
+export interface RuntimeSettings {
+  captcha: boolean
+}
+
+export interface AppState {
+  accounts: Accounts
+  captchas: CaptchaStore
+  config: Map<string, string>
+  settings: RuntimeSettings
+  faults: FaultQueue
+  profileFiles: ProfileFiles
+  /** Back to the seed and the start-up settings: tokens, captchas and faults are gone. */
+  reset(): void
+}
+
+export function createState(startSettings: RuntimeSettings, now: () => number): AppState {
+  const pictures = drawProfilePictures(SEED_USERS)
+  const state: AppState = {
+    accounts: new Accounts(now),
+    captchas: new CaptchaStore(now),
+    config: new Map(Object.entries(SEED_CONFIG)),
+    settings: { ...startSettings },
+    faults: new FaultQueue(),
+    profileFiles: new ProfileFiles(() => new Map(pictures)),
+    reset() {
+      state.accounts.reset()
+      state.captchas.clear()
+      state.config = new Map(Object.entries(SEED_CONFIG))
+      state.settings = { ...startSettings }
+      state.faults.clear()
+      state.profileFiles.reset()
+    },
+  }
+  return state
+}

@@ -1,0 +1,29 @@
+// The configuration record and every setting of the app, read from the build's environment (.env holds the defaults).
+
+const env = import.meta.env
+
+function trimSlash(address: string): string {
+  return address.replace(/\/+$/, '')
+}
+
+function origin(): string {
+  return typeof window === 'undefined' ? '' : window.location.origin
+}
+
+export const config = {
+  /** default title of the app */
+  title: 'Vantorel',
+  /** base address of the back end: a build setting, else the origin the app is served from */
+  server: trimSlash(env.VITE_SERVER || origin()),
+}
+
+export const settings = {
+  guestUsername: env.VITE_GUEST_USERNAME ?? 'guest',
+  guestPassword: env.VITE_GUEST_PASSWORD ?? '',
+  cipherPublicKey: env.VITE_CIPHER_PUBLIC_KEY ?? '',
+  cipherPrivateKey: env.VITE_CIPHER_PRIVATE_KEY ?? '',
+  /** weather feed host of the photo watermark; empty means the back end's own stand-in */
+  weatherHost: trimSlash(env.VITE_WEATHER_HOST || config.server),
+  /** reverse geocoding service of the photo watermark; empty means the back end's own stand-in */
+  geocoder: trimSlash(env.VITE_GEOCODER || `${config.server}/geocoder`),
+}

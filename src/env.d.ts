@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER?: string
+  readonly VITE_GUEST_USERNAME?: string
+  readonly VITE_GUEST_PASSWORD?: string
+  readonly VITE_CIPHER_PUBLIC_KEY?: string
+  readonly VITE_CIPHER_PRIVATE_KEY?: string
+  readonly VITE_WEATHER_HOST?: string
+  readonly VITE_GEOCODER?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare const __APP_VERSION__: string
+declare const __APP_VERSION_CODE__: number

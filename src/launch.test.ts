@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+const nav = vi.hoisted(() => ({ pages: [] as { route: string }[], navigateTo: vi.fn(), reLaunch: vi.fn() }))
+const toasts = vi.hoisted(() => [] as string[])
+const cleared = vi.hoisted(() => ({ count: 0 }))
+
+vi.mock('@/platform/navigation', () => ({
+  getCurrentPages: () => nav.pages,
+  navigateTo: nav.navigateTo,
+  reLaunch: nav.reLaunch,
+}))
+vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => (toasts.push(o.title), Promise.resolve()) }))
+vi.mock('@/platform/push', async (original) => ({
+  ...(await original<typeof import('@/platform/push')>()),
+  clearNotifications: () => (cleared.count += 1),
+}))
+
+import { runLaunchStep } from './launch'
+import { useUserStore } from '@/store/user'
+import { setToken } from '@/utils/auth'
+import { PUSH_EVENT } from '@/platform/push'
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  nav.pages = []
+  nav.navigateTo.mockReset()
+  nav.reLaunch.mockReset().mockResolvedValue(true)
+  toasts.length = 0
+  cleared.count = 0
+})
+
+describe('launch step', () => {
+  it('with no token and a page already shown, logs out, says so and relaunches the log-in page', async () => {
+    nav.pages = [{ route: 'pages/tabBar/home/index' }]
+    const store = useUserStore()
+    const logOut = vi.spyOn(store, 'LogOut').mockRejectedValue(undefined)
+    await runLaunchStep()
+    expect(logOut).toHaveBeenCalled()
+    expect(toasts).toEqual(['登录过期，请重新登录！'])
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('with no token at a cold start does nothing', async () => {
+    await runLaunchStep()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('with a stored token loads the user, then stations, equipment and users but not business managers', async () => {
+    setToken('t')
+    const store = useUserStore()
+    const getInfo = vi.spyOn(store, 'GetInfo').mockResolvedValue({})
+    const lists = (['GetStations', 'GetEquipment', 'GetUsers', 'GetBusiness'] as const).map((name) => vi.spyOn(store, name).mockResolvedValue())
+    await runLaunchStep()
+    expect(getInfo).toHaveBeenCalled()
+    expect(lists.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 0])
+  })
+
+  it('relaunches the log-in page when the stored log-in fails', async () => {
+    setToken('t')
+    vi.spyOn(useUserStore(), 'GetInfo').mockRejectedValue({ code: 401 })
+    await runLaunchStep()
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+  })
+})
+
+describe('push messages', () => {
+  it('open the page their url names; a tapped one also clears the notifications', async () => {
+    await runLaunchStep()
+    const push = (type: string, payload: unknown) => window.dispatchEvent(new CustomEvent(PUSH_EVENT, { detail: { type, payload } }))
+    push('received', { url: '/pages/set/ai/index' })
+    push('tapped', JSON.stringify({ url: '/pages/error/404?errMsg=x' }))
+    push('tapped', {})
+    push('other', { url: '/pages/x' })
+    expect(nav.navigateTo.mock.calls).toEqual([['/pages/set/ai/index'], ['/pages/error/404?errMsg=x']])
+    expect(cleared.count).toBe(2)
+  })
+})

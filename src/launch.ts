@@ -1,0 +1,52 @@
+// The launch step: push listeners for the whole run, and reuse of a stored log-in.
+import { onPushMessage, clearNotifications, type PushMessage } from '@/platform/push'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { getServer, getToken } from '@/utils/auth'
+import { useUserStore } from '@/store/user'
+
+const LOGIN_PAGE = '/pages/login/login'
+
+export function openPushedPage(message: PushMessage): void {
+  const url = message.payload.url
+  console.log('push message:', url)
+  if (typeof url === 'string' && url) void navigateTo(url)
+  if (message.type === 'tapped') clearNotifications()
+}
+
+let pushListening = false
+
+/** Runs once at start, before the entry page opens. */
+export async function runLaunchStep(): Promise<void> {
+  // the push listeners outlive every page
+  if (!pushListening) {
+    onPushMessage(openPushedPage)
+    pushListening = true
+  }
+  const store = useUserStore()
+  if (getServer() && getToken()) {
+    if (store.roles.length > 0) return
+    try {
+      await store.GetInfo()
+    } catch {
+      await reLaunch(LOGIN_PAGE)
+      return
+    }
+    // their failures show only the interceptor's toasts
+    store.GetStations().catch(() => {})
+    store.GetEquipment().catch(() => {})
+    store.GetUsers().catch(() => {})
+    return
+  }
+  const pages = getCurrentPages()
+  const route = pages[pages.length - 1]?.route
+  if (route && route !== '/') {
+    try {
+      await store.LogOut()
+    } catch {
+      // ends the log-in whatever the server says
+    }
+    await showToast({ title: '登录过期，请重新登录！' })
+    await reLaunch(LOGIN_PAGE)
+  }
+}

@@ -1,0 +1,31 @@
+// Start-up: the interceptor is installed as the request module loads; then the store, the globals, the launch step and the entry page.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/style/base.css'
+import './styles/app.css'
+import { isShownFailure, onUnauthorized } from '@/utils/request'
+import { registerPages, installHistory, reLaunch } from '@/platform/navigation'
+import { pageList, ENTRY_PAGE } from '@/pages'
+import { installGlobals } from '@/globals'
+import { useUserStore } from '@/store/user'
+import { runLaunchStep } from '@/launch'
+import App from './App.vue'
+
+// a failed request was already shown to the user by the interceptor; it is no fault of the page
+window.addEventListener('unhandledrejection', (event) => {
+  if (isShownFailure(event.reason)) event.preventDefault()
+})
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+installGlobals(app)
+
+const store = useUserStore()
+onUnauthorized(() => store.LogOut())
+
+registerPages(pageList)
+installHistory()
+app.mount('#app')
+void runLaunchStep()
+void reLaunch('/' + ENTRY_PAGE)

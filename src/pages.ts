@@ -1,0 +1,102 @@
+// The page list: every page that can be opened, with its window settings. Nothing outside it can be opened.
+import type { PageDefinition, PageWindow } from '@/platform/navigation'
+
+/** The default window: the page draws its own navigation bar, no overscroll bounce. */
+const page: PageWindow = { titleNView: false, bounce: 'none' }
+const whiteStatus: PageWindow = { ...page, navigationBarTextStyle: 'white' }
+const ownBarWithBounce: PageWindow = { titleNView: false }
+const nativeBar = (title: string): PageWindow => ({ navigationBarTitleText: title })
+const titled = (title: string): PageWindow => ({ ...page, navigationBarTitleText: title })
+
+type Loader = PageDefinition['load']
+
+function define(path: string, load: Loader, window: PageWindow = page, meta?: PageDefinition['meta']): PageDefinition {
+  return { path, load, window, meta }
+}
+
+/** A page whose screens come with a later release. */
+const notBuilt = (title: string, tab?: number): Loader => () => import('@/pages/placeholder').then((m) => m.placeholderPage(title, tab))
+
+const omKinds: [string, string][] = [
+  ['pages/om/op/patrol', '巡视单配置'],
+  ['pages/om/op/patrolRecord', '巡视记录'],
+  ['pages/om/generationPlan', '发电计划'],
+  ['pages/om/contacts', '联系人'],
+  ['pages/om/workDay', '工作日报'],
+  ['pages/om/defect', '缺陷登记'],
+  ['pages/om/opt/ticket', '操作票'],
+  ['pages/om/opt/acticket', '标准操作票'],
+  ['pages/om/ticket/ticketOne', '电气一种操作票'],
+  ['pages/om/ticket/ticketTwo', '电气二种操作票'],
+  ['pages/om/overhaul', '检修管理'],
+  ['pages/om/plan/create', '制定工作计划'],
+  ['pages/om/plan/record', '工作记录'],
+]
+
+const hisPages: [string, string][] = [
+  ['db', '电表历史数据'],
+  ['hlx', '汇流箱历史数据'],
+  ['jznbq', '集中逆变器历史数据'],
+  ['pcs', '储能逆变器历史数据'],
+  ['bms', '储能电池组历史数据'],
+  ['kgg', '开关柜历史数据'],
+  ['qxy', '气象仪历史数据'],
+  ['xb', '箱变历史数据'],
+  ['zcnbq', '组串逆变器历史数据'],
+]
+
+export const pageList: PageDefinition[] = [
+  // app frame, log-in and account
+  define('pages/login/login', () => import('@/pages/login/login.vue'), whiteStatus, { isQuit: true }),
+  define('pages/tabBar/set/index', notBuilt('我的', 4), whiteStatus),
+  define('pages/set/about/index', notBuilt('关于'), ownBarWithBounce),
+  define('pages/set/info/index', notBuilt('个人资料'), ownBarWithBounce),
+  define('pages/set/password/index', notBuilt('密码修改'), ownBarWithBounce),
+  define('pages/set/privacy/index', notBuilt('隐私政策'), ownBarWithBounce),
+  define('pages/error/404', () => import('@/pages/error/404.vue'), nativeBar('Not Found')),
+  define('pages/set/ai/index', notBuilt('AI'), titled('')),
+  define('components/customTabbar/customTabbar', () => import('@/components/customTabbar/customTabbar.vue'), { ...titled(''), softinputMode: 'adjustResize' }),
+  define('components/Select/managerSelect/index', notBuilt('选择商机经理'), nativeBar('')),
+
+  // overview and station monitoring
+  define('pages/tabBar/home/index', notBuilt('总览', 0), whiteStatus),
+  define('pages/tabBar/monitor/index', notBuilt('电站监测', 1)),
+  define('pages/tabBar/home/components/saoma', notBuilt('扫码登录')),
+  define('pages/tabBar/home/components/gonggao', notBuilt('公告')),
+  define('pages/tabBar/home/components/dayHour', notBuilt('等效小时排名')),
+  define('pages/tabBar/home/components/dayDcap', notBuilt('发电量排名')),
+  define('pages/tabBar/home/components/xiangqing', notBuilt('公告详情')),
+  define('pages/tabBar/home/scan/scan', notBuilt('扫码')),
+  define('pages/pv/real/index', notBuilt('电站详情'), whiteStatus),
+  define('pages/pv/real/singleStation/index', notBuilt('电站概览'), whiteStatus),
+  define('pages/pv/real/equipment/index', notBuilt('设备监控'), whiteStatus),
+  define('pages/pv/real/chart/index', notBuilt('数据分析'), whiteStatus),
+  define('pages/pv/real/event/index', notBuilt('事件历史'), whiteStatus),
+  define('pages/pv/real/equipment/components/CDZ', notBuilt('充电桩'), nativeBar('')),
+
+  // history data and reports
+  define('pages/tabBar/work/index', notBuilt('报表管理', 3), whiteStatus),
+  define('pages/tabBar/kpi/index', notBuilt('KPI'), whiteStatus),
+  define('pages/pv/report/nbq/index', notBuilt('逆变器报表')),
+  define('pages/pv/report/psMonth/index', notBuilt('生产月报')),
+  define('pages/pv/report/psYear/index', notBuilt('生产年报')),
+  define('pages/pv/report/capYear/index', notBuilt('汇总统计'), titled('汇总统计')),
+  ...hisPages.map(([kind, title]) => define(`pages/pv/his/${kind}/index`, notBuilt(title))),
+
+  // operations and maintenance
+  define('pages/tabBar/om/index', notBuilt('运维管理', 2)),
+  ...omKinds.flatMap(([base, title]) => [define(`${base}/index`, notBuilt(title)), define(`${base}/edit`, notBuilt(title))]),
+
+  // business opportunities
+  define('pages/tabBar/electricityExamine/index', notBuilt('商机发布', 0)),
+  define('pages/tabBar/electricityPublish/index', notBuilt('商机审核', 1)),
+  define('pages/tabBar/electricityPublish/edit', notBuilt('商机审核')),
+  define('pages/tabBar/electricityInquire/index', notBuilt('商机查询', 2)),
+  define('pages/tabBar/electricityInquire/edit', notBuilt('商机派发')),
+  define('pages/tabBar/electricityEdit/index', notBuilt('商机修改', 3)),
+  define('pages/tabBar/electricityEdit/edit', notBuilt('商机修改')),
+  define('pages/set/sellElectricity/index', notBuilt('售电'), titled('售电')),
+  define('pages/set/sellElectricity/edit', notBuilt('售电'), titled('')),
+]
+
+export const ENTRY_PAGE = 'pages/login/login'

@@ -1,0 +1,35 @@
+// The log-in token and its lifetime in device storage.
+import { localStore } from '@/platform/storage'
+import { config } from '@/config'
+
+const TOKEN_KEY = 'Admin-Token'
+const EXPIRES_KEY = 'Admin-Expires-In'
+
+export function getToken(): string | undefined {
+  const token = localStore.get<unknown>(TOKEN_KEY)
+  return typeof token === 'string' && token ? token : undefined
+}
+
+export function setToken(token: string): void {
+  localStore.set(TOKEN_KEY, token)
+}
+
+export function removeToken(): void {
+  localStore.remove(TOKEN_KEY)
+}
+
+export function getExpiresIn(): number {
+  return localStore.get<number>(EXPIRES_KEY) ?? -1
+}
+
+export function setExpiresIn(lifetime: number): void {
+  localStore.set(EXPIRES_KEY, lifetime)
+}
+
+export function removeExpiresIn(): void {
+  localStore.remove(EXPIRES_KEY)
+}
+
+export function getServer(): string {
+  return config.server
+}

@@ -1,0 +1,244 @@
+// The one road to the back end: `request` and the interceptor on the HTTP client.
+import { httpRequest, setInterceptor, NETWORK_ERROR, DEFAULT_TIMEOUT, type HttpAnswer, type HttpFailure, type HttpRequest } from '@/platform/http'
+import { showToast } from '@/platform/feedback'
+import { reLaunch } from '@/platform/navigation'
+import { memoryStore } from '@/platform/storage'
+import { getServer, getToken } from './auth'
+import { withQuery } from './queryString'
+
+export interface ResponseEnvelope {
+  code?: number
+  msg?: string
+  [field: string]: unknown
+}
+
+export interface DataAnswer<T> extends ResponseEnvelope {
+  data?: T
+}
+
+export interface ListAnswer<T> extends ResponseEnvelope {
+  rows?: T[]
+  total?: number
+}
+
+export interface RequestFlags {
+  /** false: no "Authorization" header */
+  isToken?: boolean
+  /** false: the duplicate-submit guard lets the call through */
+  repeatSubmit?: boolean
+}
+
+export interface RequestOptions {
+  url: string
+  method?: 'get' | 'post' | 'put' | 'delete'
+  params?: Record<string, unknown>
+  data?: unknown
+  headers?: RequestFlags & { [header: string]: string | boolean | undefined }
+  timeout?: number
+  dataType?: 'json' | 'text'
+  complete?: (raw: HttpAnswer | HttpFailure) => void
+}
+
+export const errorTextTable: Record<number | 'default', string> = {
+  401: '认证失败，无法访问系统资源',
+  403: '当前操作没有权限',
+  404: '访问资源不存在',
+  default: '系统未知错误，请反馈给管理员',
+}
+
+export const REPEAT_SUBMIT_TEXT = '数据正在处理，请勿重复提交'
+const REPEAT_WINDOW_MS = 1000
+const SESSION_KEY = 'sessionObj'
+const LOGIN_PAGE = '/pages/login/login'
+
+interface SubmittedRequest {
+  url: string
+  data: unknown
+  time: number
+}
+
+/** The code an answer counts as: a body without one (or with 0 or an empty value) counts as 200. */
+export function answerCode(body: unknown): number {
+  const code = body && typeof body === 'object' ? (body as ResponseEnvelope).code : undefined
+  return code ? Number(code) : 200
+}
+
+function rawCode(body: unknown): unknown {
+  return body && typeof body === 'object' ? (body as ResponseEnvelope).code : undefined
+}
+
+function hasCode(body: unknown): boolean {
+  const code = rawCode(body)
+  return code !== undefined && code !== null && code !== '' && code !== 0
+}
+
+/** Whether an answer completes the call successfully. */
+export function isSuccess(statusCode: number, body: unknown): boolean {
+  const code = rawCode(body)
+  if (code === 200) return true
+  return statusCode === 200 && Number(code) !== 500
+}
+
+export function errorText(body: unknown): string {
+  const code = answerCode(body)
+  const msg = body && typeof body === 'object' ? (body as ResponseEnvelope).msg : undefined
+  return errorTextTable[code] ?? (msg ? String(msg) : errorTextTable.default)
+}
+
+/** Text of a transport failure. */
+export function failureText(message: string): string {
+  if (message === NETWORK_ERROR) return '后端接口连接异常'
+  if (message.includes('timeout')) return '系统接口请求超时'
+  if (message.includes('Request failed with status code')) return '系统接口' + message.slice(-3) + '异常'
+  return message
+}
+
+function sameOrigin(address: string, server: string): boolean {
+  try {
+    return new URL(address).origin === new URL(server).origin
+  } catch {
+    return false
+  }
+}
+
+// ---- duplicate-submit guard
+
+function submittedRecord(url: string, data: unknown): SubmittedRequest {
+  const isMap = data !== null && typeof data === 'object'
+  return { url, data: isMap ? JSON.stringify(data) : data, time: Date.now() }
+}
+
+/** Whether a POST or PUT repeats the last one within a second; otherwise it becomes the last one. */
+export function isRepeatedSubmit(url: string, data: unknown): boolean {
+  const record = submittedRecord(url, data)
+  const last = memoryStore.get<SubmittedRequest | ''>(SESSION_KEY)
+  if (last && last.data === record.data && record.time - last.time < REPEAT_WINDOW_MS && last.url === record.url) return true
+  memoryStore.set(SESSION_KEY, record)
+  return false
+}
+
+// ---- the 401 road
+
+let unauthorizedHandler: () => Promise<unknown> = () => Promise.resolve()
+let unauthorizedRun: Promise<void> | null = null
+
+/** What a 401 answer runs before the toast and the relaunch: the store's log-out. */
+export function onUnauthorized(handler: () => Promise<unknown>): void {
+  unauthorizedHandler = handler
+}
+
+function handleUnauthorized(text: string): void {
+  // answers that arrive while the log-out runs join it, so one toast and one relaunch
+  if (unauthorizedRun) return
+  unauthorizedRun = (async () => {
+    try {
+      await unauthorizedHandler()
+    } catch {
+      // the log-out ends the log-in whatever its outcome
+    }
+    await showToast({ title: text, icon: 'none' })
+    await reLaunch(LOGIN_PAGE)
+  })().finally(() => {
+    unauthorizedRun = null
+  })
+}
+
+// ---- interceptor
+
+interface RequestTags extends RequestFlags {
+  logout?: boolean
+}
+
+const requestTags = new WeakMap<HttpRequest, RequestTags>()
+
+function beforeSend(request: HttpRequest): boolean {
+  const tags = requestTags.get(request) ?? {}
+  const token = getToken()
+  if (token && tags.isToken !== false && sameOrigin(request.url, getServer())) request.header.Authorization = 'Bearer ' + token
+  if (request.params) {
+    request.url = withQuery(request.url, request.params)
+    request.params = undefined
+  }
+  const method = request.method.toLowerCase()
+  if ((method === 'post' || method === 'put') && tags.repeatSubmit !== false && isRepeatedSubmit(request.url, request.data)) {
+    void showToast({ title: REPEAT_SUBMIT_TEXT })
+    return false
+  }
+  request.method = request.method.toUpperCase()
+  return true
+}
+
+function onAnswer(answer: HttpAnswer, request: HttpRequest): void {
+  const body = answer.data
+  if (answer.statusCode !== 200 && !hasCode(body)) {
+    // an error page without envelope: say that the load failed
+    void showToast({ title: `系统接口${answer.statusCode}异常`, icon: 'none' })
+    return
+  }
+  const code = answerCode(body)
+  const text = errorText(body)
+  if (code === 401) {
+    // the log-out's own answer never starts another log-out
+    if (!requestTags.get(request)?.logout) handleUnauthorized(text)
+  } else if (code === 500) {
+    void showToast({ title: text, icon: 'none', duration: 2000 })
+  } else if (code !== 200) {
+    void showToast({ title: text, icon: 'none' })
+  }
+}
+
+function onFailure(failure: HttpFailure): void {
+  void showToast({ title: failureText(failure.errMsg ?? ''), icon: 'error' })
+}
+
+export function installInterceptor(): void {
+  setInterceptor({ invoke: beforeSend, success: onAnswer, fail: onFailure })
+}
+
+installInterceptor()
+
+// ---- request
+
+/** Failures already shown by the interceptor; the safety net for unhandled rejections knows them. */
+const shownFailures = new WeakSet<object>()
+
+export function isShownFailure(reason: unknown): boolean {
+  return reason === undefined || (typeof reason === 'object' && reason !== null && shownFailures.has(reason))
+}
+
+function rejectWith(body: unknown): unknown {
+  if (body && typeof body === 'object') shownFailures.add(body)
+  return body
+}
+
+/** Sends one call: completes with the answer body, or fails with it (with nothing after a transport failure). */
+export function request<T extends ResponseEnvelope = ResponseEnvelope>(options: RequestOptions): Promise<T> {
+  const { isToken, repeatSubmit, ...extraHeaders } = options.headers ?? {}
+  const header: Record<string, string> = {}
+  for (const [name, value] of Object.entries(extraHeaders)) if (typeof value === 'string') header[name] = value
+  if (options.method === 'post') header['Content-Type'] = 'application/json;charset=utf-8'
+  const address = getServer() + options.url
+  const httpCall: HttpRequest = {
+    url: address,
+    method: options.method ?? 'GET',
+    header,
+    data: options.data ?? {},
+    params: options.params,
+    timeout: options.timeout ?? DEFAULT_TIMEOUT,
+    dataType: options.dataType ?? 'json',
+  }
+  requestTags.set(httpCall, { isToken, repeatSubmit, logout: options.url === '/logout' })
+  return new Promise<T>((resolve, reject) => {
+    httpRequest(httpCall).then(
+      (answer) => {
+        if (isSuccess(answer.statusCode, answer.data)) resolve(answer.data as T)
+        else reject(rejectWith(answer.data))
+        options.complete?.(answer)
+      },
+      (failure: HttpFailure) => {
+        reject(undefined)
+        options.complete?.(failure)
+      },
+    )
+  })
+}
