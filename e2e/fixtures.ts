@@ -162,7 +162,7 @@ export class App {
 export const test = base.extend<{ app: App }, { backend: Backend }>({
   backend: [
     async ({}, use, workerInfo) => {
-      const port = 18400 + workerInfo.parallelIndex
+      const port = Number(process.env.E2E_PORT_BASE ?? 18400) + workerInfo.parallelIndex
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
         env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TEST_API: '1' },
         stdio: ['ignore', 'ignore', 'inherit'],
