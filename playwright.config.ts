@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './e2e/chromium'
 
 export default defineConfig({
-  testDir: 'e2e',
+  testDir: process.env.E2E_DIR ?? 'e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 8_000 },

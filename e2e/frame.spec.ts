@@ -3,9 +3,7 @@ import { test, expect, accounts } from './fixtures'
 const operationsTabs = ['总览', '电站监测', '运维管理', '报表管理', '我的']
 const businessTabs = ['商机发布', '商机审核', '商机查询', '商机修改', '我的']
 
-async function tabTexts(app: import('./fixtures').App) {
-  return app.top().locator('.tab-bar__text').allTextContents()
-}
+const tabTexts = (app: import('./fixtures').App) => app.top().locator('.tab-bar__text')
 
 test.describe('log-in', () => {
   test('the page shows the captcha picture and the server title', async ({ app, page }) => {
@@ -20,7 +18,7 @@ test.describe('log-in', () => {
   test('an operations user lands on 总览 with the operations tab bar', async ({ app }) => {
     await app.logIn(...accounts.ops)
     await app.expectPage('pages/tabBar/home/index')
-    expect(await tabTexts(app)).toEqual(operationsTabs)
+    await expect(tabTexts(app)).toHaveText(operationsTabs)
     await expect(app.tab('总览')).toHaveAttribute('aria-current', 'page')
     const login = app.requests('/login')[0]
     expect(login.json).toMatchObject({ username: 'ops', password: 'Ops#2026', versionCode: 147 })
@@ -34,7 +32,7 @@ test.describe('log-in', () => {
   test('a business user lands on 商机发布 with the business tab bar and loads no stations', async ({ app }) => {
     await app.logIn(...accounts.biz)
     await app.expectPage('pages/tabBar/electricityExamine/index')
-    expect(await tabTexts(app)).toEqual(businessTabs)
+    await expect(tabTexts(app)).toHaveText(businessTabs)
     expect(app.requests('/pv/station/list')).toHaveLength(0)
   })
 

@@ -4,7 +4,8 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const BUDGET_KB = 150
-const dist = 'dist'
+// the build folder: dist unless another is named, as in `node scripts/bundle-check.mjs dist-x`
+const dist = process.argv[2] ?? 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 
 /** Every file a chunk needs before it runs: itself, its static imports and their CSS. */

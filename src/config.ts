@@ -27,3 +27,12 @@ export const settings = {
   /** reverse geocoding service of the photo watermark; empty means the back end's own stand-in */
   geocoder: trimSlash(env.VITE_GEOCODER || `${config.server}/geocoder`),
 }
+
+/** Who makes the app: shown on the about page and in the privacy policy. */
+export const maker = {
+  name: env.VITE_MAKER_NAME || 'Kestrova 运维平台开发组',
+  phone: env.VITE_MAKER_PHONE || '400-000-0000',
+  contact: env.VITE_MAKER_CONTACT || '客户服务中心',
+  address: env.VITE_MAKER_ADDRESS || '示例省示例市新能源大道 1 号',
+  email: env.VITE_MAKER_EMAIL || 'support@kestrova.example',
+}

@@ -8,6 +8,11 @@ interface ImportMetaEnv {
   readonly VITE_CIPHER_PRIVATE_KEY?: string
   readonly VITE_WEATHER_HOST?: string
   readonly VITE_GEOCODER?: string
+  readonly VITE_MAKER_NAME?: string
+  readonly VITE_MAKER_PHONE?: string
+  readonly VITE_MAKER_CONTACT?: string
+  readonly VITE_MAKER_ADDRESS?: string
+  readonly VITE_MAKER_EMAIL?: string
 }
 
 interface ImportMeta {

@@ -8,8 +8,13 @@ import { fail, notFound, SERVER_ERROR_TEXT, unauthorized, type Envelope } from '
 import { playFault } from './faults'
 import { sendJson, sendText } from './reply'
 import { Router } from './router'
+import { registerAssistantRoutes } from './routes/assistant'
+import { registerDictRoutes } from './routes/dict'
 import { registerLoginRoutes } from './routes/login'
+import { registerNoticeRoutes } from './routes/notice'
 import { registerPvRoutes } from './routes/pv'
+import { registerRealRoutes } from './routes/real'
+import { registerChartRoutes } from './routes/chart'
 import { registerSystemRoutes } from './routes/system'
 import { TEST_CONTROL_PREFIX, testControl } from './routes/testControl'
 import { createState } from './state'
@@ -37,6 +42,11 @@ export function createServer(options: AppOptions = {}): Server {
   registerLoginRoutes(router, state)
   registerSystemRoutes(router, state)
   registerPvRoutes(router)
+  registerRealRoutes(router, now)
+  registerChartRoutes(router, now)
+  registerAssistantRoutes(router)
+  registerDictRoutes(router)
+  registerNoticeRoutes(router, state.qrLogins)
   const control = options.testApi ? testControl(state) : undefined
   const staticFiles = new StaticFiles(options.distDir ?? DEFAULT_DIST_DIR)
 

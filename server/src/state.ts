@@ -4,6 +4,7 @@ import { CaptchaStore } from './captchaStore'
 import { FaultQueue } from './faults'
 import { drawProfilePictures } from './pictures'
 import { ProfileFiles } from './profileFiles'
+import { QrLogins } from './qrLogins'
 import { SEED_CONFIG, SEED_USERS } from './seed'
 
 export interface RuntimeSettings {
@@ -17,6 +18,7 @@ export interface AppState {
   settings: RuntimeSettings
   faults: FaultQueue
   profileFiles: ProfileFiles
+  qrLogins: QrLogins
   /** Back to the seed and the start-up settings: tokens, captchas and faults are gone. */
   reset(): void
 }
@@ -30,6 +32,7 @@ export function createState(startSettings: RuntimeSettings, now: () => number): 
     settings: { ...startSettings },
     faults: new FaultQueue(),
     profileFiles: new ProfileFiles(() => new Map(pictures)),
+    qrLogins: new QrLogins(),
     reset() {
       state.accounts.reset()
       state.captchas.clear()
@@ -37,6 +40,7 @@ export function createState(startSettings: RuntimeSettings, now: () => number): 
       state.settings = { ...startSettings }
       state.faults.clear()
       state.profileFiles.reset()
+      state.qrLogins.clear()
     },
   }
   return state

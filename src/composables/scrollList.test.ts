@@ -96,6 +96,20 @@ describe('useScrollList', () => {
     expect(list.queryParams.pageNum).toBe(1)
   })
 
+  it('a next page that failed is asked for again, not skipped', async () => {
+    const { list, server } = makeList(35)
+    list.loadData()
+    await answerNext(server)
+    list.handleNextPage()
+    server.pending.shift()!.reject()
+    await flush()
+    expect(list.more).toBe('more')
+    list.handleNextPage()
+    expect(server.pending.map((p) => p.query.pageNum)).toEqual([2])
+    await answerNext(server)
+    expect(list.dataList.map((r) => r.id).slice(9, 11)).toEqual([10, 11])
+  })
+
   it('a failed load turns loading off and keeps the rows, so a pull-down can try again', async () => {
     const { list, server } = makeList(35)
     list.loadData()

@@ -32,7 +32,23 @@ export interface ScrollListState<Row, Query extends ListQuery> {
   getList(): Promise<void>
 }
 
+/** How a list kind differs: the footer's start value and what it says once a load has settled. */
+export interface ListBehaviour {
+  startMore: LoadMoreStatus
+  settledMore(total: number, pageNum: number, pageSize: number): LoadMoreStatus
+}
+
+const scrollBehaviour: ListBehaviour = {
+  startMore: 'more',
+  settledMore: (total, pageNum, pageSize) => (total <= pageNum * pageSize ? 'noMore' : 'more'),
+}
+
 export function useScrollList<Row, Query extends ListQuery>(options: ScrollListOptions<Row, Query>): ScrollListState<Row, Query> {
+  return createList(options, scrollBehaviour)
+}
+
+/** The paging state and its latest-load-wins loading, shared by the list kinds. */
+export function createList<Row, Query extends ListQuery>(options: ScrollListOptions<Row, Query>, behaviour: ListBehaviour): ScrollListState<Row, Query> {
   let latestLoad = 0
   let settingLoading = false
 
@@ -40,7 +56,7 @@ export function useScrollList<Row, Query extends ListQuery>(options: ScrollListO
     queryParams: options.queryParams,
     dataList: [] as Row[],
     total: 0,
-    more: 'more' as LoadMoreStatus,
+    more: behaviour.startMore,
     loading: false,
 
     /** Starts the first page: the same refresh as a pull-down. */
@@ -79,7 +95,9 @@ export function useScrollList<Row, Query extends ListQuery>(options: ScrollListO
         list.dataList = options.append === false ? shown : [...list.dataList, ...shown]
       } catch {
         if (load !== latestLoad) return
-        // the interceptor has said why; the rows stay and a pull-down can try again
+        // the interceptor has said why; the rows stay and a pull-down can try again, and a page
+        // that failed to add its rows is asked for again next time, not skipped
+        if (options.append !== false && list.queryParams.pageNum > 1) list.queryParams.pageNum -= 1
       }
       setLoading(false)
       applyFooterRule()
@@ -93,7 +111,7 @@ export function useScrollList<Row, Query extends ListQuery>(options: ScrollListO
   }
 
   function applyFooterRule(): void {
-    list.more = list.total <= list.queryParams.pageNum * list.queryParams.pageSize ? 'noMore' : 'more'
+    list.more = behaviour.settledMore(list.total, list.queryParams.pageNum, list.queryParams.pageSize)
   }
 
   // turning `loading` on from outside (a pull-down, a filter chip) starts a refresh

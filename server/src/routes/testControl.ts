@@ -23,6 +23,9 @@ export function testControl(state: AppState): ControlHandler {
       }
     },
 
+    // a fresh code of a web log-in waiting to be confirmed by a scan
+    'POST /__test/qr': () => ({ qrUuid: state.qrLogins.open() }),
+
     'POST /__test/reset': () => {
       state.reset()
       return ok()

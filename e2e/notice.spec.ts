@@ -1,0 +1,55 @@
+import { test, expect, accounts, type App } from './fixtures'
+
+async function loggedIn(app: App) {
+  await app.logIn(...accounts.ops)
+  await app.expectPage('pages/tabBar/home/index')
+}
+
+test('the announcement list shows the newest ten, loads more, and opens a detail', async ({ app, page }) => {
+  await loggedIn(app)
+  await app.push('received', { url: '/pages/tabBar/home/components/gonggao' })
+  await app.expectPage('pages/tabBar/home/components/gonggao')
+  const rows = app.top().locator('.notice-row')
+  await expect(rows).toHaveCount(10)
+  // the newest one is hostile: its markup shows as text and never runs
+  await expect(rows.first()).toContainText('设备台账核对<img src=x onerror=alert(1)>')
+  await expect(rows.first()).toContainText('请核对设备台账alert(1)')
+  await expect(app.top().locator('img[src="x"], script:not([src])')).toHaveCount(0)
+  await app.top().locator('.page-frame__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows).toHaveCount(20)
+  await rows.nth(2).click()
+  await app.expectPage('pages/tabBar/home/components/xiangqing')
+  const title = await app.top().locator('.notice__title').textContent()
+  expect(title).toBeTruthy()
+  expect(app.requests('/system/notice/23')).toHaveLength(1)
+  expect(await page.evaluate(() => localStorage.getItem('noticeId'))).toBe('23')
+  await page.goBack()
+  await expect(rows).toHaveCount(20)
+  expect(app.requests('/system/notice/listByDesc')).toHaveLength(2)
+})
+
+test.describe('QR web log-in', () => {
+  test('a waiting code is confirmed and 总览 opens afresh; the scanned text is sent unchanged', async ({ app, backend }) => {
+    await loggedIn(app)
+    const { qrUuid } = (await backend.post('/__test/qr')) as { qrUuid: string }
+    await app.push('received', { url: '/pages/tabBar/home/components/saoma?res=' + encodeURIComponent(qrUuid) })
+    await app.expectPage('pages/tabBar/home/components/saoma')
+    await expect(app.top().getByText('Orvandel网页版登录确认')).toBeVisible()
+    await app.top().getByRole('button', { name: '登录', exact: true }).click()
+    await app.expectPage('pages/tabBar/home/index')
+    expect(app.requests('/qrLogin')[0].url.searchParams.get('qrUuid')).toBe(qrUuid)
+  })
+
+  test('a refused code shows the message and the page stays; 取消登录 sends nothing', async ({ app }) => {
+    await loggedIn(app)
+    const scanned = 'a&b #c %d e'
+    await app.push('received', { url: '/pages/tabBar/home/components/saoma?res=' + encodeURIComponent(scanned) })
+    await app.top().getByRole('button', { name: '登录', exact: true }).click()
+    await expect(app.toast('二维码已失效，请刷新网页后重新扫码')).toBeVisible()
+    await app.expectPage('pages/tabBar/home/components/saoma')
+    expect(app.requests('/qrLogin')[0].url.searchParams.get('qrUuid')).toBe(scanned)
+    await app.top().getByText('取消登录').click()
+    await app.expectPage('pages/tabBar/home/index')
+    expect(app.requests('/qrLogin')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,152 @@
+// The live station records: a row of the station list and the summary of one station.
+import { EqType, hasPv, hasStorage, type Station } from '../seed'
+import { dayNumberOf } from './clock'
+import { dailyDraw, Draw, round } from './draws'
+import {
+  dayEnergiesUntil,
+  equipmentCount,
+  gridDayOf,
+  INVERTER_TYPES,
+  liveValues,
+  monthEnergies,
+  selfUseShare,
+  totalEnergies,
+  yearEnergies,
+  type Energies,
+} from './figures'
+
+/** Savings per kWh of PV energy: tonnes of CO2, standard coal and SO2; trees per tonne of CO2. */
+const SAVED_PER_KWH = { co2: 0.000997, coal: 0.000305, so2: 0.00003 }
+const TREES_PER_TONNE_CO2 = 55
+
+interface Periods {
+  day: Energies
+  month: Energies
+  year: Energies
+  total: Energies
+}
+
+function periodsOf(station: Readonly<Station>, now: Date): Periods {
+  return {
+    day: dayEnergiesUntil(station, dayNumberOf(now), now),
+    month: monthEnergies(station, now.getFullYear(), now.getMonth() + 1, now),
+    year: yearEnergies(station, now.getFullYear(), now),
+    total: totalEnergies(station, now),
+  }
+}
+
+const kWh = (value: number) => round(value, 2)
+const hours = (energy: number, station: Readonly<Station>) => (station.capacity > 0 ? round(energy / station.capacity, 2) : 0)
+
+/** One element of the live station list. */
+export function stationRealRow(station: Readonly<Station>, now: Date): Record<string, unknown> {
+  const live = liveValues(station, now)
+  const { day, month, year, total } = periodsOf(station, now)
+  const pv = hasPv(station.storageType)
+  return {
+    psid: station.psid,
+    name: station.psName,
+    capacity: station.capacity,
+    state: station.state,
+    storageType: station.storageType,
+    // a station with PV opens on its PV panel
+    flag: pv,
+    power: round(live.acPower, 2),
+    dcap: kWh(day.generation),
+    mcap: kWh(month.generation),
+    ycap: kWh(year.generation),
+    tcap: kWh(total.generation),
+    hour: hours(day.generation, station),
+    mhour: hours(month.generation, station),
+    yhour: hours(year.generation, station),
+    thour: hours(total.generation, station),
+    // a PV-only station has no storage record at all
+    ...(hasStorage(station.storageType)
+      ? { storedEnergy: { tsoh: round(live.soh, 4), tsoc: round(live.soc, 4), tacpower: round(Math.abs(live.storagePower), 2), dcharge: kWh(day.charge) } }
+      : {}),
+  }
+}
+
+function storedEnergyOf(station: Readonly<Station>, now: Date, periods: Periods): Record<string, unknown> {
+  const live = liveValues(station, now)
+  const { day, month, year, total } = periods
+  const capacity = station.storageCapacity
+  // the battery string's voltage follows its charge; the current its power
+  const avgU = 716 + 64 * live.soc
+  return {
+    batteryCapacity: capacity,
+    pcsNum: equipmentCount(station, EqType.STORAGE_INVERTER),
+    bmsNum: equipmentCount(station, EqType.BATTERY_PACK),
+    dcharge: kWh(day.charge),
+    ddischarge: kWh(day.discharge),
+    mcharge: kWh(month.charge),
+    mdischarge: kWh(month.discharge),
+    ycharge: kWh(year.charge),
+    ydischarge: kWh(year.discharge),
+    tcharge: kWh(total.charge),
+    tdischarge: kWh(total.discharge),
+    usableCharge: kWh((1 - live.soc) * capacity),
+    usableDischarge: kWh(Math.max(0, live.soc - 0.05) * capacity),
+    tsoc: round(live.soc, 4),
+    tsoh: round(live.soh, 4),
+    tacpower: round(Math.abs(live.storagePower), 2),
+    avgU: round(avgU, 1),
+    avgI: round((live.storagePower * 1000) / avgU, 1),
+  }
+}
+
+function costOf(station: Readonly<Station>, { day, month, year, total }: Periods): Record<string, number> {
+  const share = selfUseShare(station)
+  const rate = round(share * 100, 2)
+  return {
+    gdcap: kWh(day.gridFeed),
+    cdcap: kWh(day.generation - day.gridFeed),
+    cmcap: kWh(month.generation - month.gridFeed),
+    cycap: kWh(year.generation - year.gridFeed),
+    ctcap: kWh(total.generation - total.gridFeed),
+    cdrate: rate,
+    cmrate: rate,
+    cyrate: rate,
+    ctrate: rate,
+  }
+}
+
+/** The live summary of one station. */
+export function stationRealSummary(station: Readonly<Station>, now: Date): Record<string, unknown> {
+  const periods = periodsOf(station, now)
+  const live = liveValues(station, now)
+  const row = stationRealRow(station, now)
+  const pv = hasPv(station.storageType)
+  const tcap = periods.total.generation
+  // warmer in the south and in summer, and in the sun
+  const season = Math.sin((Math.PI * (now.getMonth() + 1 - 4)) / 6)
+  const ambient = 34 - 0.7 * station.latitude + (3 + 0.25 * station.latitude) * season + live.irradiance / 120
+  return {
+    ...row,
+    // the summary carries the full storage record instead of the row's short one
+    storedEnergy: hasStorage(station.storageType) ? storedEnergyOf(station, now, periods) : {},
+    gridDate: `${station.gridDate} 00:00:00`,
+    radiance: round(live.irradiance, 2),
+    radiant: round(live.irradiation * 0.0036, 2),
+    safeDay: Math.max(0, dayNumberOf(now) - gridDayOf(station)),
+    totalNbqRealData: { nbqCount: equipmentCount(station, ...INVERTER_TYPES) },
+    station: {
+      psid: station.psid,
+      psName: station.psName,
+      address: station.address,
+      longitude: station.longitude,
+      latitude: station.latitude,
+      absorbType: (station.psid % 3) + 1,
+    },
+    cost: pv ? costOf(station, periods) : {},
+    saveTotal: {
+      co2: round(tcap * SAVED_PER_KWH.co2, 2),
+      coal: round(tcap * SAVED_PER_KWH.coal, 2),
+      so2: round(tcap * SAVED_PER_KWH.so2, 2),
+      tree: Math.round(tcap * SAVED_PER_KWH.co2 * TREES_PER_TONNE_CO2),
+    },
+    enTemp: round(ambient, 1),
+    pvTemp: round(ambient + live.irradiance * 0.028, 1),
+    windSpeed: round(1 + 7 * dailyDraw(station.psid, dayNumberOf(now), Draw.WIND), 1),
+  }
+}

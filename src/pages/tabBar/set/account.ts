@@ -1,0 +1,36 @@
+// The account tab's own rules: the avatar text block and the side switch.
+import { cache } from '@/plugins/cache'
+import { decrypt } from '@/utils/cipher'
+import { reLaunch } from '@/platform/navigation'
+import { useUserStore } from '@/store/user'
+
+/** The last two characters of the nick name (a shorter name whole). */
+export function avatarText(nickName: string | undefined): string {
+  return Array.from(nickName ?? '')
+    .slice(-2)
+    .join('')
+}
+
+export const SIDE_HOMES: Record<'00' | '11', string> = {
+  '00': '/pages/tabBar/home/index',
+  '11': '/pages/tabBar/electricityExamine/index',
+}
+
+/**
+ * Flips the side shown and relaunches its first tab. The background log-in with the remembered credentials
+ * runs only when they are this user's own: never log the device in as someone else.
+ */
+export async function switchSide(tabBar: { setTabList(): void } | null): Promise<void> {
+  const store = useUserStore()
+  const side = store.dynamicTabbar === '00' ? '11' : '00'
+  const username = cache.local.get<string>('username')
+  const stored = cache.local.get<string>('password')
+  const password = typeof stored === 'string' ? decrypt(stored) : undefined
+  store.SET_TABBAR({ userType: side })
+  tabBar?.setTabList()
+  if (typeof username === 'string' && username && username === store.name && password) {
+    // its outcome is not waited for: a refusal shows only the interceptor's toast and the token stays
+    store.Login({ username, password }).catch(() => {})
+  }
+  await reLaunch(SIDE_HOMES[side])
+}
