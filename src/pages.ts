@@ -56,7 +56,7 @@ export const pageList: PageDefinition[] = [
   define('pages/error/404', () => import('@/pages/error/404.vue'), nativeBar('Not Found')),
   define('pages/set/ai/index', () => import('@/pages/set/ai/index.vue'), titled('')),
   define('components/customTabbar/customTabbar', () => import('@/components/customTabbar/customTabbar.vue'), { ...titled(''), softinputMode: 'adjustResize' }),
-  define('components/Select/managerSelect/index', notBuilt('选择商机经理'), nativeBar('')),
+  define('components/Select/managerSelect/index', () => import('@/components/Select/managerSelect/index.vue'), nativeBar('')),
 
   // overview and station monitoring
   define('pages/tabBar/home/index', notBuilt('总览', 0), whiteStatus),

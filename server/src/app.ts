@@ -5,7 +5,7 @@ import { bearerToken } from './auth'
 import { BodyTooLargeError, parseJson, readBody, requestOrigin, splitTarget, type RequestContext } from './context'
 import { allowCrossOrigin, answerPreflight } from './cors'
 import { fail, notFound, SERVER_ERROR_TEXT, unauthorized, type Envelope } from './envelope'
-import { playFault } from './faults'
+import { playFault, spoilAnswer } from './faults'
 import { sendJson, sendText } from './reply'
 import { Router } from './router'
 import { registerAssistantRoutes } from './routes/assistant'
@@ -17,6 +17,8 @@ import { registerRealRoutes } from './routes/real'
 import { registerChartRoutes } from './routes/chart'
 import { registerSystemRoutes } from './routes/system'
 import { TEST_CONTROL_PREFIX, testControl } from './routes/testControl'
+import { registerUploadRoutes } from './routes/upload'
+import { registerGeocoderRoutes, serveWeatherFeed, WEATHER_FEED_PREFIX } from './routes/weather'
 import { createState } from './state'
 import { StaticFiles } from './static'
 
@@ -46,6 +48,8 @@ export function createServer(options: AppOptions = {}): Server {
   registerChartRoutes(router, now)
   registerAssistantRoutes(router)
   registerDictRoutes(router)
+  registerUploadRoutes(router, state)
+  registerGeocoderRoutes(router)
   registerNoticeRoutes(router, state.qrLogins)
   const control = options.testApi ? testControl(state) : undefined
   const staticFiles = new StaticFiles(options.distDir ?? DEFAULT_DIST_DIR)
@@ -87,12 +91,13 @@ export function createServer(options: AppOptions = {}): Server {
 
     if (control && path.startsWith(TEST_CONTROL_PREFIX)) return sendJson(response, control(await contextOf(request, method)))
     if (reads && path.startsWith('/profile/')) return state.profileFiles.serve(request, response, path)
+    if (reads && path.startsWith(WEATHER_FEED_PREFIX)) return serveWeatherFeed(request, response, path)
     if (reads && (await staticFiles.serve(request, response, path))) return
 
     const context = await contextOf(request, method)
     const fault = state.faults.take(method, path)
     if (fault && (await playFault(fault, request, response))) return
-    sendJson(response, await restAnswer(context), fault?.status ?? 200)
+    sendJson(response, spoilAnswer(await restAnswer(context), fault?.transform), fault?.status ?? 200)
   }
 
   const server = createHttpServer((request, response) => {

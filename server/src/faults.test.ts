@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from './testServer'
+import { HOSTILE_TEXT, spoilAnswer } from './faults'
 
 let server: TestServer
 
@@ -99,5 +100,27 @@ describe('injected faults', () => {
     [{ path: '/login', status: 42 }, 'fault field "status" must be an HTTP status'],
   ])('refuses the description %j', async (fault, msg) => {
     expect(await server.call('/__test/fault', { body: fault })).toEqual({ code: 500, msg })
+  })
+})
+
+describe('spoiled records', () => {
+  const answer = { code: 200, msg: 'ok', rows: [{ psid: 3, name: '青山', state: '1', storedEnergy: { tsoc: 0.5 } }], total: 1 }
+  it.each([
+    ['nullFields', { psid: null, name: null, state: null, storedEnergy: { tsoc: null } }],
+    ['dropFields', {}],
+    ['swapTypes', { psid: '3', name: 2, state: 1, storedEnergy: { tsoc: '0.5' } }],
+    ['hostile', { psid: 3, name: HOSTILE_TEXT, state: HOSTILE_TEXT, storedEnergy: { tsoc: 0.5 } }],
+  ] as const)('%s spoils every row and keeps the envelope', (transform, row) => {
+    expect(spoilAnswer(answer, transform)).toEqual({ code: 200, msg: 'ok', rows: [row], total: 1 })
+  })
+
+  it('spoils a data record or map too, and leaves an answer alone without a transform', () => {
+    expect(spoilAnswer({ code: 200, data: { title: 'x' } }, 'hostile')).toEqual({ code: 200, data: { title: HOSTILE_TEXT } })
+    expect(spoilAnswer(answer, undefined)).toBe(answer)
+  })
+
+  it('is asked for through the fault description', async () => {
+    await inject({ path: '/captchaImage', transform: 'nullFields' })
+    expect(await server.call('/captchaImage')).toMatchObject({ code: 200 })
   })
 })

@@ -15,6 +15,8 @@ export interface Fault {
   delayMs?: number
   body?: string
   drop: boolean
+  /** spoils the normal answer's records instead of replacing the answer */
+  transform?: RecordTransform
   /** answers still to spoil */
   remaining: number
 }
@@ -24,6 +26,17 @@ function optional<T>(value: unknown, check: (value: unknown) => value is T, name
   if (!check(value)) throw new Error(`fault field "${name}" has the wrong type`)
   return value
 }
+
+/**
+ * Ways to spoil the records of a normal answer (`rows`, or `data` as a record or a list of records):
+ * every field null, every field gone, numbers and texts swapped, or every text made hostile markup.
+ */
+export const RECORD_TRANSFORMS = ['nullFields', 'dropFields', 'swapTypes', 'hostile'] as const
+export type RecordTransform = (typeof RECORD_TRANSFORMS)[number]
+
+export const HOSTILE_TEXT = '<img src=x onerror=alert(1)><script>alert(1)</script>'
+
+const isTransform = (value: unknown): value is RecordTransform => RECORD_TRANSFORMS.includes(value as RecordTransform)
 
 const isString = (value: unknown): value is string => typeof value === 'string'
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
@@ -47,6 +60,7 @@ export function parseFault(input: unknown): Fault {
     delayMs: optional(fields.delayMs, isNumber, 'delayMs'),
     body: optional(fields.body, isString, 'body'),
     drop: optional(fields.drop, isBoolean, 'drop') ?? false,
+    transform: optional(fields.transform, isTransform, 'transform'),
     remaining: Math.max(1, Math.floor(times)),
   }
 }
@@ -104,3 +118,30 @@ export async function playFault(fault: Fault, request: IncomingMessage, response
   }
   return false
 }
+
+function spoilValue(value: unknown, transform: RecordTransform): unknown {
+  if (transform === 'nullFields') return null
+  if (transform === 'hostile') return typeof value === 'string' ? HOSTILE_TEXT : value
+  if (typeof value === 'number') return String(value)
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
+  if (typeof value === 'string') return value.length
+  return value
+}
+
+function spoilRecord(record: unknown, transform: RecordTransform): unknown {
+  if (!record || typeof record !== 'object') return transform === 'hostile' ? spoilValue(record, transform) : record
+  if (Array.isArray(record)) return record.map((item) => spoilRecord(item, transform))
+  if (transform === 'dropFields') return {}
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key, value && typeof value === 'object' ? spoilRecord(value, transform) : spoilValue(value, transform)]),
+  )
+}
+
+/** The normal answer with its records spoiled; the envelope's own code and msg stay. */
+export function spoilAnswer<T extends { code: number }>(answer: T, transform: RecordTransform | undefined): T {
+  if (!transform) return answer
+  const spoiled: Record<string, unknown> = { ...answer }
+  for (const key of ['rows', 'data']) if (key in spoiled) spoiled[key] = spoilRecord(spoiled[key], transform)
+  return spoiled as T
+}
+

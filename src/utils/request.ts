@@ -30,6 +30,8 @@ export interface RequestFlags {
 
 export interface RequestOptions {
   url: string
+  /** the address in front of `url`; the configured server when not given (an outside host, e.g. the weather feed) */
+  baseUrl?: string
   method?: 'get' | 'post' | 'put' | 'delete'
   params?: Record<string, unknown>
   data?: unknown
@@ -217,7 +219,7 @@ export function request<T extends ResponseEnvelope = ResponseEnvelope>(options: 
   const header: Record<string, string> = {}
   for (const [name, value] of Object.entries(extraHeaders)) if (typeof value === 'string') header[name] = value
   if (options.method === 'post') header['Content-Type'] = 'application/json;charset=utf-8'
-  const address = getServer() + options.url
+  const address = (options.baseUrl ?? getServer()) + options.url
   const httpCall: HttpRequest = {
     url: address,
     method: options.method ?? 'GET',

@@ -36,7 +36,7 @@ describe('GET /system/dict/data/type/:type', () => {
 
   it('keeps the codes the screens rely on', () => {
     const codes = (type: string) => DICT_TABLES.get(type)!.map((e) => Number(e.dictValue))
-    expect(codes('pv_eq_type')).toEqual([1, 2, 3, 4, 5, 7, 8, 20, 21]) // the equipment type numbers
+    expect(codes('pv_eq_type')).toEqual([1, 2, 3, 4, 5, 7, 8, 19, 20, 21]) // the equipment type numbers of the seed
     expect(codes('kpi_selway')).toEqual([0, 1, 2]) // day, month, year
     expect(DICT_TABLES.get('om_work_type')!.map((e) => [e.dictValue, e.dictLabel])).toEqual([['1', '每日'], ['2', '每周'], ['3', '每月']])
     expect(codes('om_deal_state')).toContain(1) // the state that locks a defect

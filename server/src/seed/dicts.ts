@@ -37,6 +37,7 @@ const TABLES: Record<string, Row[]> = {
     ['5', '开关柜', 'info'],
     ['7', '电表', 'success'],
     ['8', '气象仪', 'info'],
+    ['19', '充电桩', 'success'],
     ['20', '储能逆变器', 'primary'],
     ['21', '储能电池组', 'warning'],
   ],

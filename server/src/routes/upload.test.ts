@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from '../testServer'
+import { storedName } from './upload'
+
+let server: TestServer
+let token: string
+
+beforeAll(async () => {
+  server = await startTestServer()
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await server.reset()
+  token = await server.login('ops', 'Ops#2026')
+})
+
+function upload(file: Blob, name: string, field = 'file', withToken = true) {
+  const form = new FormData()
+  form.append(field, file, name)
+  return fetch(server.base + '/common/upload', { method: 'POST', body: form, headers: withToken ? { Authorization: `Bearer ${token}` } : {} }).then(
+    (res) => res.json() as Promise<Record<string, unknown>>,
+  )
+}
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
+
+describe('POST /common/upload', () => {
+  it('keeps the file and serves it back, without a token, at the answered url', async () => {
+    const reply = await upload(new Blob([PNG], { type: 'image/png' }), '现场照片.png')
+    expect(reply).toMatchObject({ code: 200, originalFilename: '现场照片.png', newFileName: '现场照片.png' })
+    expect(reply.url).toBe(server.base + reply.fileName)
+    expect(reply.fileName).toMatch(/^\/profile\/upload\/[0-9a-f]{32}\/%E7%8E%B0/)
+    const served = await fetch(reply.url as string)
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG)
+  })
+
+  it('gives every upload its own address, and a reset forgets them', async () => {
+    const first = await upload(new Blob(['a']), 'a.txt')
+    const second = await upload(new Blob(['b']), 'a.txt')
+    expect(first.url).not.toBe(second.url)
+    await server.reset()
+    expect((await fetch(first.url as string)).status).toBe(404)
+  })
+
+  it.each([
+    ['without a token', () => upload(new Blob(['x']), 'x.png', 'file', false), 401],
+    ['without the field "file"', () => upload(new Blob(['x']), 'x.png', 'picture'), 500],
+    ['with an empty file', () => upload(new Blob([]), 'x.png'), 500],
+    ['that is not multipart', () => server.call('/common/upload', { token, body: { file: 'x' } }), 500],
+  ])('refuses an upload %s', async (_case, send, code) => {
+    const reply = await send()
+    expect(reply.code).toBe(code)
+    expect(reply).not.toHaveProperty('url')
+  })
+
+  it.each([
+    ['../../etc/passwd.png', 'passwd.png'],
+    ['a b#c?.jpg', 'a_b_c_.jpg'],
+    ['page.html', 'page.html.bin'], // never served back as a page of this origin
+    ['logo.svg', 'logo.svg.bin'],
+    ['.hidden', 'hidden.bin'],
+  ])('stores %j under the safe name %j', (original, safe) => {
+    expect(storedName(original)).toBe(safe)
+  })
+})

@@ -1,0 +1,231 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive, ref, type Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
+import StationSelect from './StationSelect.vue'
+import EquipSelect from './EquipSelect.vue'
+import UserSelect from './UserSelect.vue'
+import ManagerSelect from './managerSelect/index.vue'
+import UniSelect from './UniSelect.vue'
+import { freshPinia, mountKit } from '@/testing/mountKit'
+import { useUserStore } from '@/store/user'
+import { toDictData } from '@/composables/dict'
+
+let pinia: ReturnType<typeof freshPinia>
+
+beforeEach(() => {
+  pinia = freshPinia()
+  const store = useUserStore()
+  store.SET_STATIONS([
+    { psid: 7, psName: '青山光伏电站' },
+    { psid: 9, psName: '金沙储能电站' },
+    { psid: 3, psName: '云岭光储电站' },
+    { psid: 5, psName: '白鹭光储电站' },
+  ])
+  store.SET_USERS([
+    { userId: 2, nickName: '值班员' },
+    { userId: 3, nickName: '商机经理' },
+    { userId: 5, nickName: '市场经理' },
+    { userId: 12, nickName: '检修工程师' },
+  ])
+  store.SET_BUSINESS([
+    { userId: 3, nickName: '商机经理' },
+    { userId: 5, nickName: '市场经理' },
+  ])
+  store.SET_EQUIPMENT({ '7': { '1': [{ eqid: 701, name: '1#逆变器' }, { eqid: 702, name: '2#逆变器' }], '3': [{ eqid: 731, name: '1#汇流箱' }] } })
+})
+
+/** The component with v-model on a host field, as a page binds it. */
+function bound(component: Component, props: Record<string, unknown> = {}, pageQuery?: Record<string, string>) {
+  const { modelValue, ...rest } = props
+  const field = ref<unknown>(modelValue)
+  const attrs = reactive<Record<string, unknown>>(rest)
+  const handed: unknown[] = []
+  const Host = defineComponent({
+    setup: () => () =>
+      h(component, {
+        ...attrs,
+        modelValue: field.value,
+        'onUpdate:modelValue': (value: unknown) => {
+          handed.push(value)
+          field.value = value
+        },
+      }),
+  })
+  const wrapper: VueWrapper = mountKit(Host, { pinia, pageQuery })
+  const host = {
+    get value() {
+      return field.value
+    },
+  }
+  const setProps = async (next: Record<string, unknown>) => {
+    if ('modelValue' in next) field.value = next.modelValue
+    for (const [key, value] of Object.entries(next)) if (key !== 'modelValue') attrs[key] = value
+    await nextTick()
+  }
+  return { wrapper: Object.assign(wrapper, { setProps }), host, emitted: () => handed }
+}
+
+async function choices(wrapper: VueWrapper): Promise<string[]> {
+  await wrapper.find('[role="combobox"]').trigger('click')
+  return wrapper.findAll('[role="option"]').map((option) => option.text())
+}
+
+async function pick(wrapper: VueWrapper, ...texts: string[]): Promise<void> {
+  await wrapper.find('[role="combobox"]').trigger('click')
+  for (const text of texts) await wrapper.findAll('[role="option"]').find((option) => option.text() === text)!.trigger('click')
+  const confirm = wrapper.findAll('button').find((button) => button.text() === '确定')
+  if (confirm) await confirm.trigger('click')
+  await nextTick()
+}
+
+describe('StationSelect', () => {
+  it('a single pick hands back the number; several are joined by ","', async () => {
+    const single = bound(StationSelect, { modelValue: 9 })
+    await pick(single.wrapper, '青山光伏电站')
+    expect(single.host.value).toBe(7)
+
+    const several = bound(StationSelect, { modelValue: undefined, multiple: true })
+    await pick(several.wrapper, '云岭光储电站', '白鹭光储电站')
+    expect(several.host.value).toBe('3,5')
+    expect(several.wrapper.find('.data-picker__text').text()).toBe('云岭光储电站,白鹭光储电站')
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, string> | undefined, unknown]>([
+    ['the first station of the store', { modelValue: undefined }, undefined, 7],
+    ['the page query psid', { modelValue: undefined }, { psid: '9' }, 9],
+    ['the first station when the query psid is 0', { modelValue: 0 }, { psid: '0' }, 7],
+    ['the value unchanged with multiple', { modelValue: undefined, multiple: true }, { psid: '9' }, undefined],
+    ['the value unchanged without default', { modelValue: undefined, default: false }, undefined, undefined],
+    ['a station already chosen', { modelValue: 3 }, { psid: '9' }, 3],
+  ])('fills an empty single value at creation with %s', (_case, props, query, expected) => {
+    const { emitted } = bound(StationSelect, props, query)
+    expect(emitted()).toEqual([expected])
+  })
+
+  it('clearing puts the default station back at once', async () => {
+    const { wrapper, host } = bound(StationSelect, { modelValue: 3, clearable: true })
+    await wrapper.find('[aria-label="清除"]').trigger('click')
+    await nextTick()
+    await nextTick()
+    expect(host.value).toBe(7)
+  })
+
+  it('display mode shows the names and never invents a station for a row without one', async () => {
+    const row = bound(StationSelect, { modelValue: 9, disable: true })
+    expect(row.wrapper.text()).toBe('金沙储能电站')
+    const empty = bound(StationSelect, { modelValue: undefined, disable: true })
+    expect(empty.wrapper.text()).toBe('')
+    expect(empty.emitted()).toEqual([])
+    await row.wrapper.setProps({ modelValue: 3 })
+    expect(row.wrapper.text()).toBe('云岭光储电站')
+  })
+
+  it('an input "disabled", which it does not know, leaves it a picker', () => {
+    const { wrapper } = bound(StationSelect, { modelValue: 7, disabled: true })
+    expect(wrapper.find('[role="combobox"]').exists()).toBe(true)
+  })
+})
+
+describe('UserSelect and managerSelect', () => {
+  it.each<[string, unknown, string]>([
+    ['a list in the order of the store', [5, 2], '值班员,市场经理'],
+    ['a joined text', '12,3', '商机经理,检修工程师'],
+    ['nothing for an empty value', '', ''],
+  ])('display mode with several users shows %s', (_case, value, names) => {
+    const { wrapper } = bound(UserSelect, { modelValue: value, disable: true, multiple: true })
+    expect(wrapper.text()).toBe(names)
+  })
+
+  it('single display mode matches numbers only', () => {
+    expect(bound(UserSelect, { modelValue: 12, disable: true }).wrapper.text()).toBe('检修工程师')
+    expect(bound(UserSelect, { modelValue: '12', disable: true }).wrapper.text()).toBe('')
+  })
+
+  it('echoes the bound value at creation and on every change, and hands back picks', async () => {
+    const { wrapper, emitted, host } = bound(UserSelect, { modelValue: 2 })
+    expect(emitted()).toEqual([2])
+    await wrapper.setProps({ modelValue: 12 })
+    expect(emitted()).toEqual([2, 12])
+    expect(await choices(wrapper)).toEqual(['值班员', '商机经理', '市场经理', '检修工程师'])
+    await pick(wrapper, '市场经理')
+    expect(host.value).toBe(5)
+  })
+
+  it('managerSelect offers only the business managers but names any user in display mode', async () => {
+    const picker = bound(ManagerSelect, { modelValue: undefined })
+    expect(await choices(picker.wrapper)).toEqual(['商机经理', '市场经理'])
+    await pick(picker.wrapper, '市场经理')
+    expect(picker.host.value).toBe(5)
+    expect(picker.wrapper.find('.data-picker__text').text()).toBe('市场经理')
+    expect(bound(ManagerSelect, { modelValue: 12, disable: true }).wrapper.text()).toBe('检修工程师')
+  })
+
+  it('several users come back joined by ",", and clearing gives the empty text', async () => {
+    const { wrapper, host } = bound(UserSelect, { modelValue: '', multiple: true })
+    await pick(wrapper, '检修工程师', '值班员')
+    expect(host.value).toBe('2,12')
+    await wrapper.find('[role="combobox"]').trigger('click')
+    await wrapper.findAll('button').find((button) => button.text() === '清空')!.trigger('click')
+    expect(host.value).toBe('')
+  })
+
+  it('cancelling the picker keeps the choice', async () => {
+    const { wrapper, host } = bound(UserSelect, { modelValue: '2', multiple: true })
+    await wrapper.find('[role="combobox"]').trigger('click')
+    await wrapper.findAll('[role="option"]')[3].trigger('click')
+    await wrapper.findAll('button').find((button) => button.text() === '取消')!.trigger('click')
+    expect(host.value).toBe('2')
+  })
+})
+
+describe('EquipSelect', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['without a station', { eqType: 1 }],
+    ['without a type', { psid: 7 }],
+    ['for a station the map does not hold', { psid: 8, eqType: 1 }],
+    ['for a type the station does not have', { psid: 7, eqType: 21 }],
+  ])('offers nothing %s', async (_case, props) => {
+    const { wrapper } = bound(EquipSelect, { modelValue: 701, ...props })
+    expect(await choices(wrapper)).toEqual([])
+    expect(bound(EquipSelect, { modelValue: 701, disable: true, ...props }).wrapper.text()).toBe('')
+  })
+
+  it('follows the station and type, keeps the bound value, and echoes nothing', async () => {
+    const { wrapper, emitted, host } = bound(EquipSelect, { modelValue: 701, psid: 7, eqType: 1 })
+    expect(await choices(wrapper)).toEqual(['1#逆变器', '2#逆变器'])
+    await wrapper.setProps({ eqType: 3 })
+    expect(await choices(wrapper)).toEqual(['1#汇流箱'])
+    expect(emitted()).toEqual([])
+    await pick(wrapper, '1#汇流箱')
+    expect(host.value).toBe(731)
+    expect(bound(EquipSelect, { modelValue: 702, psid: 7, eqType: 1, disable: true }).wrapper.text()).toBe('2#逆变器')
+  })
+
+  it('with multiple hands back the list of picked ids', async () => {
+    const { wrapper, host } = bound(EquipSelect, { modelValue: [], psid: 7, eqType: 1, multiple: true })
+    await pick(wrapper, '2#逆变器', '1#逆变器')
+    expect(host.value).toEqual([701, 702])
+  })
+})
+
+describe('UniSelect', () => {
+  const options = [toDictData('未处理', '0', { listClass: 'danger' }), toDictData('已处理', '1', { listClass: 'success' }), toDictData('其他', 'X', { listClass: '' })]
+
+  it('with disabled shows the tag of a numeric code, and nothing for the same code as text', () => {
+    expect(bound(UniSelect, { modelValue: 1, options, disabled: true }).wrapper.text()).toBe('已处理')
+    expect(bound(UniSelect, { modelValue: '1', options, disabled: true }).wrapper.text()).toBe('')
+  })
+
+  it('hands back the entry value, as text with multiple, and echoes nothing', async () => {
+    const single = bound(UniSelect, { modelValue: undefined, options, placeholder: '请选择处理状态' })
+    expect(single.emitted()).toEqual([])
+    await single.wrapper.find('[role="combobox"]').trigger('click')
+    expect(single.wrapper.find('.data-picker__title').text()).toBe('请选择处理状态')
+    await pick(single.wrapper, '已处理')
+    expect(single.host.value).toBe(1)
+    const several = bound(UniSelect, { modelValue: undefined, options, multiple: true })
+    await pick(several.wrapper, '已处理')
+    expect(several.host.value).toBe('1')
+  })
+})
