@@ -80,6 +80,61 @@ async function openAndLeaveStation(page: Page): Promise<void> {
   await waitForPage(page, MONITOR)
 }
 
+const HOME = 'pages/tabBar/home/index'
+const HOME_TICKS = 30
+const MONTH_BAR_PATH = '/real/home/total/monthBar'
+
+/** A page of its own in a fresh context on the log-in form: no token, no cached chunks of the app's pages. */
+async function freshLogInPage(page: Page, base: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await page.context().browser()!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript('window.__name = (fn) => fn')
+  const fresh = await context.newPage()
+  fresh.on('pageerror', (error) => console.error('page error:', error.message))
+  await fresh.goto(base + '/')
+  await fresh.getByPlaceholder('请输入用户名').fill('ops')
+  await fresh.getByPlaceholder('请输入密码').fill('Ops#2026')
+  return { page: fresh, close: () => context.close() }
+}
+
+/** Taps "登录" and times, inside the page, until "总览" shows its totals, both rankings and the month bars. */
+async function logInToHomeDrawn(page: Page): Promise<number> {
+  return page.evaluate(
+    ([route, barPath]) =>
+      new Promise<number>((resolveTime, reject) => {
+        const button = [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '登录')
+        if (!button) return reject(new Error('no 登录 button'))
+        const start = performance.now()
+        button.click()
+        const home = () => document.querySelector(`.page-frame[data-page="${route}"]`)
+        const barsIn = () => performance.getEntriesByType('resource').some((entry) => entry.name.includes(barPath) && entry.startTime >= start)
+        const check = () => {
+          const page = home()
+          const drawn =
+            page &&
+            page.querySelector('.home__tile-value')?.textContent?.trim() &&
+            page.querySelectorAll('.home__podium-card').length === 3 &&
+            page.querySelectorAll('[data-ranking="hour"] .station-hour').length === 4 &&
+            (page.querySelector('[data-chart="homCapBar"] canvas') as HTMLCanvasElement | null)?.width &&
+            barsIn()
+          // two more frames: the bars are set on the chart, then painted
+          if (drawn) requestAnimationFrame(() => requestAnimationFrame(() => resolveTime(performance.now() - start)))
+          else if (performance.now() - start > 20_000) reject(new Error('总览 did not draw'))
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    [HOME, MONTH_BAR_PATH],
+  )
+}
+
+/** Runs the tab's 7000 ms timer once on the page's fake clock and waits for the tick's month bars. */
+async function homeTick(page: Page): Promise<void> {
+  const bars = page.waitForResponse((response) => new URL(response.url()).pathname === MONTH_BAR_PATH)
+  await page.clock.runFor(7000)
+  await bars
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+}
+
 const WARM_RUNS = 5
 const STATION_VISITS = 20
 
@@ -115,6 +170,52 @@ const measurements: Measurement[] = [
         { label: `after ${STATION_VISITS} visits`, value: `${mb(afterAll)} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)` },
         { label: 'chart canvases in the document', value: String(canvases) },
       ]
+    },
+  },
+  {
+    name: '总览: log-in to the tab fully drawn (totals, rankings, month bars)',
+    async run({ page, base }) {
+      const fresh = await freshLogInPage(page, base)
+      try {
+        const requests: string[] = []
+        fresh.page.on('request', (request) => requests.push(new URL(request.url()).pathname))
+        const time = await logInToHomeDrawn(fresh.page)
+        // files (chunks, pictures, icons) have an extension; REST paths have none
+        const rest = requests.filter((path) => path !== '/' && !/\.\w+$/.test(path))
+        return [
+          { label: 'tap on 登录 to totals, rankings and bars drawn', value: ms(time) },
+          { label: 'requests it took: REST calls', value: `${rest.length} (${rest.join(', ')})` },
+          { label: 'requests it took: all (page chunks, pictures included)', value: String(requests.length) },
+        ]
+      } finally {
+        await fresh.close()
+      }
+    },
+  },
+  {
+    name: `JS heap: 总览 refreshing ${HOME_TICKS} times`,
+    async run({ page, base }) {
+      const fresh = await freshLogInPage(page, base)
+      try {
+        // a fake clock runs the 7000 ms timer without waiting for it; the tab started after it uses it
+        await fresh.page.clock.install()
+        await fresh.page.getByRole('button', { name: '登录', exact: true }).click()
+        await waitForPage(fresh.page, HOME)
+        await fresh.page.locator(`${visible(HOME)} .home__podium-card`).first().waitFor()
+        const cdp = await fresh.page.context().newCDPSession(fresh.page)
+        await homeTick(fresh.page)
+        const afterFirst = await usedHeapBytes(cdp)
+        for (let i = 1; i < HOME_TICKS; i++) await homeTick(fresh.page)
+        const afterAll = await usedHeapBytes(cdp)
+        const growth = ((afterAll - afterFirst) / afterFirst) * 100
+        return [
+          { label: 'after the first tick', value: mb(afterFirst) },
+          { label: `after ${HOME_TICKS} ticks`, value: `${mb(afterAll)} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)` },
+          { label: 'chart canvases on the tab', value: String(await fresh.page.locator(`${visible(HOME)} canvas`).count()) },
+        ]
+      } finally {
+        await fresh.close()
+      }
     },
   },
 ]

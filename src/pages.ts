@@ -59,12 +59,12 @@ export const pageList: PageDefinition[] = [
   define('components/Select/managerSelect/index', () => import('@/components/Select/managerSelect/index.vue'), nativeBar('')),
 
   // overview and station monitoring
-  define('pages/tabBar/home/index', notBuilt('总览', 0), whiteStatus),
+  define('pages/tabBar/home/index', () => import('@/pages/tabBar/home/index.vue'), whiteStatus),
   define('pages/tabBar/monitor/index', () => import('@/pages/tabBar/monitor/index.vue')),
   define('pages/tabBar/home/components/saoma', () => import('@/pages/tabBar/home/components/saoma.vue')),
   define('pages/tabBar/home/components/gonggao', () => import('@/pages/tabBar/home/components/gonggao.vue')),
-  define('pages/tabBar/home/components/dayHour', notBuilt('等效小时排名')),
-  define('pages/tabBar/home/components/dayDcap', notBuilt('发电量排名')),
+  define('pages/tabBar/home/components/dayHour', () => import('@/pages/tabBar/home/components/dayHour.vue')),
+  define('pages/tabBar/home/components/dayDcap', () => import('@/pages/tabBar/home/components/dayDcap.vue')),
   define('pages/tabBar/home/components/xiangqing', () => import('@/pages/tabBar/home/components/xiangqing.vue')),
   define('pages/tabBar/home/scan/scan', notBuilt('扫码')),
   define('pages/pv/real/index', () => import('@/pages/pv/real/index.vue'), whiteStatus),

@@ -11,6 +11,7 @@ import { Router } from './router'
 import { registerAssistantRoutes } from './routes/assistant'
 import { registerDictRoutes } from './routes/dict'
 import { registerLoginRoutes } from './routes/login'
+import { registerHomeTotalRoutes } from './routes/homeTotal'
 import { registerNoticeRoutes } from './routes/notice'
 import { registerPvRoutes } from './routes/pv'
 import { registerRealRoutes } from './routes/real'
@@ -46,6 +47,7 @@ export function createServer(options: AppOptions = {}): Server {
   registerPvRoutes(router)
   registerRealRoutes(router, now)
   registerChartRoutes(router, now)
+  registerHomeTotalRoutes(router, now)
   registerAssistantRoutes(router)
   registerDictRoutes(router)
   registerUploadRoutes(router, state)

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { capChart, dayLabel, monthBars, tooltipValue } from './monthBar'
+
+function month(days: number, value: (day: number) => number | string | null): Record<string, number | string | null> {
+  const map: Record<string, number | string | null> = {}
+  for (let day = 1; day <= days; day++) map[`2026-03-${String(day).padStart(2, '0')}`] = value(day)
+  return map
+}
+
+describe('month bars', () => {
+  it('labels each key by its day of the month, two digits, in the order received', () => {
+    expect(['2026-03-01', '2026-03-09', '2026-03-10', '2026-02-28', '2026-03-31'].map(dayLabel)).toEqual(['01', '09', '10', '28', '31'])
+    const { labels } = monthBars(month(31, () => 1), new Date(2026, 2, 5), 0)
+    expect(labels).toHaveLength(31)
+    expect(labels.slice(0, 3)).toEqual(['01', '02', '03'])
+    expect(labels[30]).toBe('31')
+  })
+
+  it("puts the totals' generation into today's bar, whatever the map held, and leaves the others", () => {
+    const { values } = monthBars(month(31, (day) => (day < 5 ? day * 100 : 0)), new Date(2026, 2, 5, 9), 123.456)
+    expect(values.slice(0, 6)).toEqual([100, 200, 300, 400, 123.456, 0])
+  })
+
+  it('replaces by position, not by key', () => {
+    // a map from the 2nd: today, the 5th, lands on the fifth bar, which is the 6th's key
+    const map = { '2026-03-02': 1, '2026-03-03': 2, '2026-03-04': 3, '2026-03-05': 4, '2026-03-06': 5 }
+    expect(monthBars(map, new Date(2026, 2, 5), 99).values).toEqual([1, 2, 3, 4, 99])
+    // a map shorter than today's position gets no extra bar
+    expect(monthBars({ '2026-03-01': 7 }, new Date(2026, 2, 5), 99)).toEqual({ labels: ['01'], values: [7] })
+  })
+
+  it('draws values with 2 decimals and passes 0 and empty values on, so days to come draw no bar', () => {
+    const option = capChart(['01', '02', '03', '04'], [123.456, 0, null, '7.1'])
+    const [series] = option.series as { data: unknown[]; name: string }[]
+    expect(series.name).toBe('发电量')
+    expect(series.data).toEqual(['123.46', 0, null, '7.10'])
+    expect(option.legend).toEqual({ show: false })
+    expect(option.yAxis).toMatchObject({ name: '电量(kWh)', min: 0 })
+  })
+
+  it('shows a tooltip value with 2 decimals, and "-" for nothing', () => {
+    expect([12, '3.456', 0, null, '', 'x', undefined].map(tooltipValue)).toEqual(['12.00', '3.46', '0.00', '-', '-', '-', '-'])
+  })
+})

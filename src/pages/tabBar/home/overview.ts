@@ -1,0 +1,125 @@
+// What "总览" shows of the totals: tiles and statistics lines with their units, the two short rankings, the scan switch.
+import type { HomeStationRow, HomeTotalSummary } from '@/api/real/homeTotal'
+import { kWDw, kWFmt, kWhDw, kWhFmt, num, readNumber } from '@/utils/format'
+import place1 from '@/static/image/home/place-1.svg'
+import place2 from '@/static/image/home/place-2.svg'
+import place3 from '@/static/image/home/place-3.svg'
+import place4 from '@/static/image/home/place-4.svg'
+import stationIcon from '@/static/image/home/tile-station.svg'
+import capacityIcon from '@/static/image/home/tile-capacity.svg'
+import powerIcon from '@/static/image/home/tile-power.svg'
+import energyIcon from '@/static/image/home/tile-energy.svg'
+
+export interface Figure {
+  value: unknown
+  unit: string
+}
+
+/** kW, or MW above 1000 kW, with 2 decimals. */
+export function powerFigure(value: unknown): Figure {
+  return { value: num(kWFmt(value), 2), unit: kWDw(value) }
+}
+
+/** kWh, or 万kWh above 10000 kWh, with 2 decimals. */
+export function energyFigure(value: unknown): Figure {
+  return { value: num(kWhFmt(value), 2), unit: kWhDw(value) }
+}
+
+/** A figure as a caption "label(unit)" and its value. */
+export interface CaptionedFigure {
+  caption: string
+  value: unknown
+}
+
+interface TotalField {
+  field: 'count' | 'capacity' | 'power' | 'dcap' | 'mcap' | 'ycap' | 'tcap'
+  label: string
+  /** no format: shown as received, with a fixed unit */
+  format?: (value: unknown) => Figure
+  unit?: string
+  icon?: string
+}
+
+const TILES: TotalField[] = [
+  { field: 'count', label: '电站数量', unit: '座', icon: stationIcon },
+  { field: 'capacity', label: '总装机容量', format: powerFigure, icon: capacityIcon },
+  { field: 'power', label: '实时功率', format: powerFigure, icon: powerIcon },
+  { field: 'dcap', label: '日发电量', format: energyFigure, icon: energyIcon },
+]
+
+const STATISTICS: TotalField[] = [
+  { field: 'mcap', label: '月发电量', format: energyFigure },
+  { field: 'ycap', label: '年发电量', format: energyFigure },
+  { field: 'tcap', label: '总发电量', format: energyFigure },
+]
+
+function captioned(totals: HomeTotalSummary, { field, label, format, unit }: TotalField): CaptionedFigure {
+  const raw = totals[field]
+  const figure = format ? format(raw) : { value: raw ?? '', unit: unit ?? '' }
+  return { caption: `${label}(${figure.unit})`, value: figure.value }
+}
+
+export function totalTiles(totals: HomeTotalSummary): (CaptionedFigure & { field: string; icon?: string })[] {
+  return TILES.map((tile) => ({ field: tile.field, icon: tile.icon, ...captioned(totals, tile) }))
+}
+
+export function statisticLines(totals: HomeTotalSummary): (CaptionedFigure & { field: string })[] {
+  return STATISTICS.map((line) => ({ field: line.field, ...captioned(totals, line) }))
+}
+
+/** The savings block: figures with their decimals. */
+export function savings(totals: HomeTotalSummary): { label: string; unitLine?: string; value: unknown }[] {
+  const saved = totals.saveTotal ?? {}
+  // a figure the answer does not hold stays empty rather than reading as 0
+  const shown = (value: unknown, decimals: number) => (value === undefined ? '' : num(value, decimals))
+  return [
+    { label: '累计减排二氧化碳(吨)', value: shown(saved.co2, 2) },
+    { label: '累计节省标准煤(吨)', value: shown(saved.coal, 2) },
+    { label: '累计等效植树', unitLine: '(棵)', value: shown(saved.tree, 0) },
+  ]
+}
+
+/** The rows of both rankings; an answer without them counts as an empty list. */
+export function stationRows(totals: HomeTotalSummary | undefined): HomeStationRow[] {
+  return Array.isArray(totals?.stationRealData) ? totals.stationRealData : []
+}
+
+/** A copy ranked by the day's generation, highest first; equal values keep their order, an empty value counts as 0. */
+export function rankByDcap(rows: readonly HomeStationRow[]): HomeStationRow[] {
+  const dcapOf = (row: HomeStationRow) => readNumber(row.dcap) ?? 0
+  return rows.map((row) => ({ ...row })).sort((a, b) => dcapOf(b) - dcapOf(a))
+}
+
+/** Both rankings are shown only when there is more than one station to rank. */
+export function showsRankings(rows: readonly unknown[]): boolean {
+  return rows.length > 1
+}
+
+export interface Place {
+  value: number
+  color1: string
+  icon: string
+}
+
+/** The four places of the hours ranking; bar lengths are fixed by place, not derived from the hours. */
+export const HOUR_PLACES: readonly Place[] = [
+  { value: 80, color1: '#FFD600', icon: place1 },
+  { value: 70, color1: '#89AFD7', icon: place2 },
+  { value: 60, color1: '#FF9A23', icon: place3 },
+  { value: 50, color1: '#AEB4BA', icon: place4 },
+]
+
+/** The fourth place of the generation ranking, below its podium. */
+export const DCAP_FOURTH: Place = { value: 50, color1: '#AEB4BA', icon: place4 }
+
+/** The podium from left to right: second, first (raised), third; a card is there when its place is. */
+export function podium(ranked: readonly HomeStationRow[]): { place: number; row: HomeStationRow }[] {
+  return [2, 1, 3].filter((place) => ranked.length >= place).map((place) => ({ place, row: ranked[place - 1] }))
+}
+
+/** "sys.scan" switches the scan icon on when it reads as a number other than 0. */
+export function scanEnabled(msg: unknown): boolean {
+  if (typeof msg !== 'string' || msg.trim() === '') return false
+  const value = Number(msg)
+  return Number.isFinite(value) && value !== 0
+}
