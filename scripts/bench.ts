@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright'
 import { createServer } from '../server/src/app'
 import { chromiumPath } from '../e2e/chromium'
+import { equipmentSection } from './benchEquipment'
 
 interface BenchContext {
   page: Page
@@ -218,6 +219,7 @@ const measurements: Measurement[] = [
       }
     },
   },
+  equipmentSection,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {

@@ -69,10 +69,10 @@ export const pageList: PageDefinition[] = [
   define('pages/tabBar/home/scan/scan', notBuilt('扫码')),
   define('pages/pv/real/index', () => import('@/pages/pv/real/index.vue'), whiteStatus),
   define('pages/pv/real/singleStation/index', notBuilt('电站概览'), whiteStatus),
-  define('pages/pv/real/equipment/index', notBuilt('设备监控'), whiteStatus),
+  define('pages/pv/real/equipment/index', () => import('@/pages/pv/real/equipment/index.vue'), whiteStatus),
   define('pages/pv/real/chart/index', notBuilt('数据分析'), whiteStatus),
   define('pages/pv/real/event/index', notBuilt('事件历史'), whiteStatus),
-  define('pages/pv/real/equipment/components/CDZ', notBuilt('充电桩'), nativeBar('')),
+  define('pages/pv/real/equipment/components/CDZ', () => import('@/pages/pv/real/equipment/components/CDZ.vue'), nativeBar('')),
 
   // history data and reports
   define('pages/tabBar/work/index', notBuilt('报表管理', 3), whiteStatus),

@@ -10,9 +10,11 @@ import { sendJson, sendText } from './reply'
 import { Router } from './router'
 import { registerAssistantRoutes } from './routes/assistant'
 import { registerDictRoutes } from './routes/dict'
+import { registerEquipmentRoutes } from './routes/equipment'
 import { registerLoginRoutes } from './routes/login'
 import { registerHomeTotalRoutes } from './routes/homeTotal'
 import { registerNoticeRoutes } from './routes/notice'
+import { registerPointRoutes } from './routes/points'
 import { registerPvRoutes } from './routes/pv'
 import { registerRealRoutes } from './routes/real'
 import { registerChartRoutes } from './routes/chart'
@@ -48,6 +50,8 @@ export function createServer(options: AppOptions = {}): Server {
   registerRealRoutes(router, now)
   registerChartRoutes(router, now)
   registerHomeTotalRoutes(router, now)
+  registerEquipmentRoutes(router, now)
+  registerPointRoutes(router, now)
   registerAssistantRoutes(router)
   registerDictRoutes(router)
   registerUploadRoutes(router, state)

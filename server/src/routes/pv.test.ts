@@ -103,7 +103,7 @@ describe('GET /pv/eqList/list', () => {
       for (const type of [4, 5, 7]) expect(types).toContain(type)
       if (!hasPv) for (const type of PV_TYPES) expect(types).not.toContain(type)
     }
-    expect([...seen].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 7, 8, 20, 21])
+    expect([...seen].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 7, 8, 19, 20, 21])
   })
 
   it('narrows to the stations asked for', async () => {

@@ -12,6 +12,7 @@ export const EqType = Object.freeze({
   ENVIRONMENT_MONITOR: 8,
   STORAGE_INVERTER: 20,
   BATTERY_PACK: 21,
+  CHARGER: 19,
 } as const)
 
 export type EqTypeNumber = (typeof EqType)[keyof typeof EqType]
@@ -27,6 +28,7 @@ export const EQUIPMENT_NAMES: Record<EqTypeNumber, string> = {
   8: '气象仪',
   20: '储能逆变器',
   21: '储能电池组',
+  19: '充电桩',
 }
 
 export interface Equipment {
@@ -36,6 +38,9 @@ export interface Equipment {
   eqType: EqTypeNumber
   name: string
 }
+
+/** Stations of storage type 4 run a charging park beside the plant. */
+export const CHARGERS_PER_STATION = 12
 
 /** How many pieces of each type a station has. */
 function equipmentCounts(station: Station, random: SeededRandom): [EqTypeNumber, number][] {
@@ -50,6 +55,8 @@ function equipmentCounts(station: Station, random: SeededRandom): [EqTypeNumber,
   }
   counts.push([EqType.BOX_TRANSFORMER, random.integer(1, 3)], [EqType.SWITCH_CABINET, random.integer(1, 3)], [EqType.METER, random.integer(1, 3)])
   if (hasPv(station.storageType)) counts.push([EqType.ENVIRONMENT_MONITOR, 1])
+  // a fixed count, no draw: the pieces of the other stations stay as they were
+  if (station.storageType === 4) counts.push([EqType.CHARGER, CHARGERS_PER_STATION])
   return counts
 }
 
