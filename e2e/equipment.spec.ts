@@ -33,6 +33,9 @@ async function openEquipment(app: App, psid: number): Promise<SentRequest[]> {
   await app.push('received', { url: '/pages/pv/real/index' })
   await app.expectPage('pages/pv/real/index')
   await expect(app.top().locator('.real-header__name')).not.toBeEmpty()
+  // the overview shown first settles its own loads before the switch
+  await expect(app.top().locator('[data-loading]')).toHaveCount(0)
+  await app.page.waitForTimeout(500)
   const before = app.sent.length
   await app.top().locator('.section-bar__item', { hasText: '设备监测' }).click()
   await expect(app.top().locator('.real-header .van-nav-bar__title')).toHaveText('设备监测')

@@ -136,6 +136,40 @@ async function homeTick(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
 }
 
+/** The combined station of the seed (storageType 3) and what its overview draws on the PV tab. */
+const COMBINED_PSID = 3
+const OVERVIEW_CHARTS = ['psHomeChartLine', 'psHomeChartBar']
+
+/** Taps the station's card and times, inside the page, until its overview has drawn every chart and its sun times. */
+async function openCombinedStation(page: Page): Promise<number> {
+  return page.evaluate(
+    ([monitor, station, psid, charts]) =>
+      new Promise<number>((resolveTime, reject) => {
+        const card = document.querySelector<HTMLElement>(`.page-frame[data-page="${monitor}"] .station-card[data-psid="${psid}"] .station-card__name`)
+        if (!card) return reject(new Error('no card of the combined station'))
+        const start = performance.now()
+        card.click()
+        const check = () => {
+          const frame = document.querySelector<HTMLElement>(`.page-frame[data-page="${station}"]`)
+          const drawn = (charts as string[]).every((id) => frame?.querySelector(`[data-chart-block="${id}"][data-drawn] canvas`))
+          const sunrise = frame?.querySelector('.pv-overview__sunrise')?.textContent?.trim()
+          if (frame && drawn && sunrise && !frame.querySelector('[data-loading]')) {
+            // one more frame: the charts paint on the frame after they are set up
+            requestAnimationFrame(() => resolveTime(performance.now() - start))
+          } else if (performance.now() - start > 20_000) reject(new Error('the overview was not drawn'))
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    [MONITOR, STATION, COMBINED_PSID, OVERVIEW_CHARTS] as const,
+  )
+}
+
+async function leaveStation(page: Page): Promise<void> {
+  await page.locator(`${visible(STATION)} .real-header .van-nav-bar__left`).click()
+  await waitForPage(page, MONITOR)
+}
+
 const WARM_RUNS = 5
 const STATION_VISITS = 20
 
@@ -154,6 +188,37 @@ const measurements: Measurement[] = [
       return [
         { label: 'first relaunch (page chunk and chart library loaded)', value: ms(cold) },
         { label: `median of ${WARM_RUNS} relaunches`, value: `${ms(median(warm))} (min ${ms(Math.min(...warm))}, max ${ms(Math.max(...warm))})` },
+      ]
+    },
+  },
+  {
+    name: '电站总览 of a PV-plus-storage station: tap on its card to every chart drawn',
+    async run({ page, base }) {
+      await waitForPage(page, MONITOR)
+      const sent: string[] = []
+      const record = (request: { url(): string }) => {
+        const url = new URL(request.url())
+        // REST paths only: files (chunks, pictures) have an extension
+        if (url.origin === base && url.pathname !== '/' && !/\.\w+$/.test(url.pathname)) sent.push(url.pathname)
+      }
+      page.on('request', record)
+      const cold = await openCombinedStation(page)
+      // anything still to come after the last chart was drawn counts too
+      await page.waitForTimeout(500)
+      page.off('request', record)
+      const byPath = new Map<string, number>()
+      for (const path of sent) byPath.set(path, (byPath.get(path) ?? 0) + 1)
+      await leaveStation(page)
+      const warm: number[] = []
+      for (let i = 0; i < WARM_RUNS; i++) {
+        warm.push(await openCombinedStation(page))
+        await leaveStation(page)
+      }
+      return [
+        { label: 'first opening (overview chunk loaded)', value: ms(cold) },
+        { label: `median of ${WARM_RUNS} openings`, value: `${ms(median(warm))} (min ${ms(Math.min(...warm))}, max ${ms(Math.max(...warm))})` },
+        { label: 'requests sent by one opening', value: String(sent.length) },
+        ...[...byPath].sort(([a], [b]) => a.localeCompare(b)).map(([path, count]) => ({ label: `  ${path}`, value: String(count) })),
       ]
     },
   },

@@ -68,10 +68,10 @@ export const pageList: PageDefinition[] = [
   define('pages/tabBar/home/components/xiangqing', () => import('@/pages/tabBar/home/components/xiangqing.vue')),
   define('pages/tabBar/home/scan/scan', notBuilt('扫码')),
   define('pages/pv/real/index', () => import('@/pages/pv/real/index.vue'), whiteStatus),
-  define('pages/pv/real/singleStation/index', notBuilt('电站概览'), whiteStatus),
+  define('pages/pv/real/singleStation/index', () => import('@/pages/pv/real/singleStation/index.vue'), whiteStatus),
   define('pages/pv/real/equipment/index', () => import('@/pages/pv/real/equipment/index.vue'), whiteStatus),
-  define('pages/pv/real/chart/index', notBuilt('数据分析'), whiteStatus),
-  define('pages/pv/real/event/index', notBuilt('事件历史'), whiteStatus),
+  define('pages/pv/real/chart/index', () => import('@/pages/pv/real/chart/index.vue'), whiteStatus),
+  define('pages/pv/real/event/index', () => import('@/pages/pv/real/event/index.vue'), whiteStatus),
   define('pages/pv/real/equipment/components/CDZ', () => import('@/pages/pv/real/equipment/components/CDZ.vue'), nativeBar('')),
 
   // history data and reports

@@ -12,6 +12,7 @@ import { registerAssistantRoutes } from './routes/assistant'
 import { registerDictRoutes } from './routes/dict'
 import { registerEquipmentRoutes } from './routes/equipment'
 import { registerLoginRoutes } from './routes/login'
+import { registerHisEventRoutes } from './routes/hisEvent'
 import { registerHomeTotalRoutes } from './routes/homeTotal'
 import { registerNoticeRoutes } from './routes/notice'
 import { registerPointRoutes } from './routes/points'
@@ -50,6 +51,7 @@ export function createServer(options: AppOptions = {}): Server {
   registerRealRoutes(router, now)
   registerChartRoutes(router, now)
   registerHomeTotalRoutes(router, now)
+  registerHisEventRoutes(router, now)
   registerEquipmentRoutes(router, now)
   registerPointRoutes(router, now)
   registerAssistantRoutes(router)

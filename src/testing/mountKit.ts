@@ -19,7 +19,8 @@ export function mountKit<C extends Component>(component: C, options: ComponentMo
     global: {
       ...global,
       // real transitions: the kit's tags hand their classes through them
-      stubs: { transition: false, ...(global?.stubs ?? {}) },
+      // popups teleport to the body on a page; in a test they stay inside the wrapper
+      stubs: { transition: false, teleport: true, ...(global?.stubs ?? {}) },
       plugins: [...(global?.plugins ?? []), pinia ?? freshPinia(), Vant],
       provide: { ...(global?.provide ?? {}), ...(pageQuery ? { [PAGE_ENTRY as symbol]: createTestPageEntry('pages/test/index', pageQuery) } : {}) },
     },

@@ -116,3 +116,20 @@ describe('GET /pv/chart energy bars', () => {
     expect(answer).toMatchObject({ code: 500, msg: 'date 应为 YYYY-MM' })
   })
 })
+
+describe('GET /pv/chart storage bars', () => {
+  it('answers charge and discharge apart although they share their chart id and formula number', async () => {
+    const bar = async (defaultFormula: string) => {
+      const query = new URLSearchParams({ psid: '3', chartId: 'energyChartId', formulaIndex: '1', defaultFormula })
+      return (await server.call(`/pv/chart?${query}`, { token })).data as SeriesMap
+    }
+    const live = await summary(3)
+    const [charged, discharged] = await Promise.all([bar("chartPsKpiDay('C01')"), bar("chartPsKpiDay('C02')")])
+    expect(Object.keys(charged)).toEqual(Object.keys(discharged))
+    expect(charged).not.toEqual(discharged)
+    expect(charged['2026-06-15']).toBeCloseTo(live.storedEnergy.dcharge, 1)
+    const [yearCharged, yearDischarged] = await Promise.all([bar("chartPsKpiMonth('C01')"), bar("chartPsKpiMonth('C02')")])
+    expect(Object.keys(yearCharged)).toEqual(['2026-01', '2026-02', '2026-03', '2026-04', '2026-05', '2026-06'])
+    expect(yearCharged).not.toEqual(yearDischarged)
+  })
+})
