@@ -86,7 +86,7 @@ test.describe('设备监测', () => {
     await expect(cards(app, 'NBQ')).toHaveCount(6)
     const first = cards(app, 'NBQ').first()
     await expect(first.locator('.eq-card__name')).toHaveText(/^1#逆变器\(\d+\.\d\dKW\)$/)
-    await expect(first).toContainText('品牌：华为')
+    await expect(first).toContainText('品牌：晨曦电气')
     await expect(first.locator('.eq-card__badge')).toHaveText('正常运行')
     await expect(first.locator('.eq-card__row').first()).toHaveText(/日发电量\(kWh\)\s*\d+\.\d\d/)
     await expect(first.locator('.eq-card__row').last()).toContainText('汇流箱')

@@ -108,7 +108,7 @@ const kWh = (value: number) => round(value, 2)
 
 // ---- places and brands
 
-const INVERTER_BRANDS = ['华为', '阳光电源', '', '锦浪']
+const INVERTER_BRANDS = ['晨曦电气', '远川能源', '', '青禾科技']
 
 function placeOf(kind: EqKind, index: number): string {
   const n = index + 1

@@ -231,7 +231,7 @@ describe('card rows', () => {
 
   it('an inverter without brand shows its place alone under the name', () => {
     expect(kindByKey.NBQ.headerLines(row({ place: 'A区', comply: '' }))).toEqual(['位置：A区'])
-    expect(kindByKey.NBQ.headerLines(row({ place: 'A区', comply: '华为' }))).toEqual(['位置：A区', '品牌：华为'])
+    expect(kindByKey.NBQ.headerLines(row({ place: 'A区', comply: '晨曦电气' }))).toEqual(['位置：A区', '品牌：晨曦电气'])
   })
 })
 
