@@ -103,7 +103,7 @@ export function createServer(options: AppOptions = {}): Server {
     if (reads && (await staticFiles.serve(request, response, path))) return
 
     const context = await contextOf(request, method)
-    const fault = state.faults.take(method, path)
+    const fault = state.faults.take(method, path, context.query)
     if (fault && (await playFault(fault, request, response))) return
     sendJson(response, spoilAnswer(await restAnswer(context), fault?.transform), fault?.status ?? 200)
   }

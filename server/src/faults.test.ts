@@ -88,6 +88,13 @@ describe('injected faults', () => {
     expect((await server.call('/captchaImage')).code).toBe(200)
   })
 
+  it('spoils only the calls of a path that carry the query fields it names', async () => {
+    await inject({ path: '/system/notice/listByDesc', query: { pageNum: '2' }, code: 500 })
+    expect((await server.call('/system/notice/listByDesc?pageNum=1')).code).not.toBe(500)
+    expect(await server.call('/system/notice/listByDesc?pageNum=2&pageSize=10')).toEqual({ code: 500 })
+    expect(await server.call('/__test/fault', { body: { path: '/x', query: { pageNum: 2 } } })).toEqual({ code: 500, msg: 'fault field "query" has the wrong type' })
+  })
+
   it('forgets every fault at reset', async () => {
     await inject({ path: '*', drop: true, times: 5 })
     await server.reset()
@@ -117,6 +124,16 @@ describe('spoiled records', () => {
   it('spoils a data record or map too, and leaves an answer alone without a transform', () => {
     expect(spoilAnswer({ code: 200, data: { title: 'x' } }, 'hostile')).toEqual({ code: 200, data: { title: HOSTILE_TEXT } })
     expect(spoilAnswer(answer, undefined)).toBe(answer)
+  })
+
+  it('makes every text of the whole answer hostile with hostileAnswer, code and total aside', () => {
+    expect(spoilAnswer({ code: 200, msg: 'Kestrova', roleGroup: '运维', total: 1, rows: [{ name: 'a', psid: 1 }] }, 'hostileAnswer')).toEqual({
+      code: 200,
+      msg: HOSTILE_TEXT,
+      roleGroup: HOSTILE_TEXT,
+      total: 1,
+      rows: [{ name: HOSTILE_TEXT, psid: 1 }],
+    })
   })
 
   it('is asked for through the fault description', async () => {

@@ -9,6 +9,8 @@ export interface Fault {
   path: string
   /** upper-case; undefined matches every method */
   method?: string
+  /** query fields the request must carry with these values (one of several calls to the same path) */
+  query?: Record<string, string>
   code?: number
   msg?: string
   status?: number
@@ -29,9 +31,11 @@ function optional<T>(value: unknown, check: (value: unknown) => value is T, name
 
 /**
  * Ways to spoil the records of a normal answer (`rows`, or `data` as a record or a list of records):
- * every field null, every field gone, numbers and texts swapped, or every text made hostile markup.
+ * every field null, every field gone, numbers and texts swapped, or every text made hostile markup;
+ * `hostileAnswer` makes every text of the whole answer hostile, `msg` and top-level fields included,
+ * since some answers carry their value there (a configuration value, a role list).
  */
-export const RECORD_TRANSFORMS = ['nullFields', 'dropFields', 'swapTypes', 'hostile'] as const
+export const RECORD_TRANSFORMS = ['nullFields', 'dropFields', 'swapTypes', 'hostile', 'hostileAnswer'] as const
 export type RecordTransform = (typeof RECORD_TRANSFORMS)[number]
 
 export const HOSTILE_TEXT = '<img src=x onerror=alert(1)><script>alert(1)</script>'
@@ -41,6 +45,8 @@ const isTransform = (value: unknown): value is RecordTransform => RECORD_TRANSFO
 const isString = (value: unknown): value is string => typeof value === 'string'
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean'
+const isTextMap = (value: unknown): value is Record<string, string> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every(isString)
 
 /** A fault from its JSON description; throws with a reason when the description is wrong. */
 export function parseFault(input: unknown): Fault {
@@ -54,6 +60,7 @@ export function parseFault(input: unknown): Fault {
   return {
     path,
     method: optional(fields.method, isString, 'method')?.toUpperCase(),
+    query: optional(fields.query, isTextMap, 'query'),
     code: optional(fields.code, isNumber, 'code'),
     msg: optional(fields.msg, isString, 'msg'),
     status,
@@ -73,8 +80,9 @@ export class FaultQueue {
   }
 
   /** The fault for one answer, if any: the path's own faults first, in order, then those of every path. */
-  take(method: string, path: string): Fault | undefined {
-    const fits = (fault: Fault) => fault.method === undefined || fault.method === method
+  take(method: string, path: string, query: URLSearchParams = new URLSearchParams()): Fault | undefined {
+    const fits = (fault: Fault) =>
+      (fault.method === undefined || fault.method === method) && Object.entries(fault.query ?? {}).every(([key, value]) => query.get(key) === value)
     const fault = this.faults.find((f) => f.path === path && fits(f)) ?? this.faults.find((f) => f.path === ANY_PATH && fits(f))
     if (!fault) return undefined
     if (--fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault)
@@ -119,9 +127,11 @@ export async function playFault(fault: Fault, request: IncomingMessage, response
   return false
 }
 
+const makesHostile = (transform: RecordTransform) => transform === 'hostile' || transform === 'hostileAnswer'
+
 function spoilValue(value: unknown, transform: RecordTransform): unknown {
   if (transform === 'nullFields') return null
-  if (transform === 'hostile') return typeof value === 'string' ? HOSTILE_TEXT : value
+  if (makesHostile(transform)) return typeof value === 'string' ? HOSTILE_TEXT : value
   if (typeof value === 'number') return String(value)
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
   if (typeof value === 'string') return value.length
@@ -129,7 +139,7 @@ function spoilValue(value: unknown, transform: RecordTransform): unknown {
 }
 
 function spoilRecord(record: unknown, transform: RecordTransform): unknown {
-  if (!record || typeof record !== 'object') return transform === 'hostile' ? spoilValue(record, transform) : record
+  if (!record || typeof record !== 'object') return makesHostile(transform) ? spoilValue(record, transform) : record
   if (Array.isArray(record)) return record.map((item) => spoilRecord(item, transform))
   if (transform === 'dropFields') return {}
   return Object.fromEntries(
@@ -141,7 +151,8 @@ function spoilRecord(record: unknown, transform: RecordTransform): unknown {
 export function spoilAnswer<T extends { code: number }>(answer: T, transform: RecordTransform | undefined): T {
   if (!transform) return answer
   const spoiled: Record<string, unknown> = { ...answer }
-  for (const key of ['rows', 'data']) if (key in spoiled) spoiled[key] = spoilRecord(spoiled[key], transform)
+  const keys = transform === 'hostileAnswer' ? Object.keys(spoiled).filter((key) => key !== 'code' && key !== 'total') : ['rows', 'data']
+  for (const key of keys) if (key in spoiled) spoiled[key] = spoilRecord(spoiled[key], transform)
   return spoiled as T
 }
 

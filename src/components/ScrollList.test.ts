@@ -33,4 +33,11 @@ describe('ScrollList', () => {
     await wrapper.setProps({ loading: false })
     expect(wrapper.find('.scroll-list').attributes('data-loading')).toBeUndefined()
   })
+
+  it('marks the footer while a next page loads, without the pull-down', async () => {
+    const wrapper = list('loading')
+    expect(wrapper.find('.scroll-list__footer').attributes('data-loading')).toBe('')
+    await wrapper.setProps({ more: 'more' })
+    expect(wrapper.find('.scroll-list__footer').attributes('data-loading')).toBeUndefined()
+  })
 })

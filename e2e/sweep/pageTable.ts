@@ -1,0 +1,330 @@
+// The pages of the sweep, one row each: how a user reaches it, the load requests it sends, what it shows
+// from the server and the form it has. A new page is a new row.
+import type { Locator } from '@playwright/test'
+import type { App, Backend } from '../fixtures'
+
+/** One load request of a page; `query` tells apart calls to the same path. */
+export interface LoadRequest {
+  path: string
+  method?: 'GET' | 'POST' | 'PUT'
+  query?: Record<string, string>
+  /** how many times the page sends it while loading; the fault spoils every one */
+  times?: number
+}
+
+export type Reach =
+  /** the app opened without a stored log-in: the log-in page */
+  | { by: 'entry' }
+  /** the app opened with a stored log-in: the log-in page relaunches 总览 */
+  | { by: 'start' }
+  /** a tab of the bar at the bottom of 总览 (or of the landing tab) */
+  | { by: 'tab'; tab: string }
+  /** a push message naming the page, as a notification opens it over 总览 */
+  | { by: 'push'; url: string | ((backend: Backend) => Promise<string>) }
+  /** a tap on a tab page reached first through the tab bar (its own loads are done before the fault goes in) */
+  | { by: 'tap'; tab: string; target: (app: App) => Locator }
+
+export type Account = 'ops' | 'biz'
+
+export interface FormRow {
+  /** placeholder → what the user types */
+  fields: Record<string, string>
+  save: LoadRequest
+  submit: string
+  saved: string
+  /** where a successful save leaves the user; the form's own page when not given */
+  afterSave?: string
+}
+
+export interface PageRow {
+  name: string
+  /** the page shown, as the hash names it */
+  route: string
+  reach: Reach
+  /** the business side lands on 商机发布 after a form log-in */
+  account?: Account
+  /** device cache values a page reads, left by the page the user came from */
+  storage?: Record<string, unknown>
+  /** what the user does on the opened page that sends its requests (a tap): the fault waits for it */
+  trigger?: (app: App) => Promise<void>
+  /** values the user typed before the trigger: none may be lost */
+  typed?: Record<string, string>
+  /** the load requests swept: the first one, or every one on a request-heavy page */
+  loads: LoadRequest[]
+  /** every request the page sends is in `loads` (checked on the normal case) */
+  allLoads?: boolean
+  /** the page shows texts from the server: tried once with hostile markup */
+  showsServerText?: boolean
+  /** toasts of the page's own that may follow a failure */
+  ownToasts?: string[]
+  /** where a request that completes with code 200 takes the user */
+  onOk?: string
+  form?: FormRow
+}
+
+export const HOME = 'pages/tabBar/home/index'
+export const ACCOUNT_TAB = 'pages/tabBar/set/index'
+export const BUSINESS_HOME = 'pages/tabBar/electricityExamine/index'
+
+/** The tab pages by the text of their tab. */
+export const TAB_ROUTES: Record<string, string> = {
+  总览: HOME,
+  电站监测: 'pages/tabBar/monitor/index',
+  运维管理: 'pages/tabBar/om/index',
+  报表管理: 'pages/tabBar/work/index',
+  我的: ACCOUNT_TAB,
+  商机发布: BUSINESS_HOME,
+  商机审核: 'pages/tabBar/electricityPublish/index',
+  商机查询: 'pages/tabBar/electricityInquire/index',
+  商机修改: 'pages/tabBar/electricityEdit/index',
+}
+const REAL = 'pages/pv/real/index'
+
+const section = (text: string) => async (app: App) => {
+  await app.top().locator('.section-bar__item', { hasText: text }).click()
+}
+
+const tap = (name: string) => async (app: App) => {
+  await app.top().getByRole('button', { name, exact: true }).click()
+}
+
+async function fill(app: App, fields: Record<string, string>): Promise<void> {
+  for (const [placeholder, value] of Object.entries(fields)) await app.top().getByPlaceholder(placeholder, { exact: true }).fill(value)
+}
+
+const passwordFields = { 请输入原始密码: 'Ops#2026', 请输入新密码: 'New#2026a', 请输入确认密码: 'New#2026a' }
+/** A row of 我的 opens the account pages. */
+const fromAccountTab = (target: (app: App) => Locator): Reach => ({ by: 'tap', tab: '我的', target })
+const accountRow = (text: string) => fromAccountTab((app) => app.top().locator('.van-cell', { hasText: text }))
+
+const chartSeries = (chartId: string, count: number): LoadRequest[] =>
+  Array.from({ length: count }, (_, i) => ({ path: '/pv/chart', query: { chartId, formulaIndex: String(i + 1) } }))
+
+const equipmentKinds: [master: string, list: string, total: string][] = [
+  ['/pv/nbq/list', '/real/nbq/list', '/real/nbq/total'],
+  ['/pv/eqPcs/list', '/real/pcs/list', '/real/pcs/total'],
+  ['/pv/eqBattery/list', '/real/eqBattery/realEqBatteryList', '/real/eqBattery/total'],
+  ['/pv/db/list', '/real/db/list', '/real/db/total'],
+  ['/pv/hlx/list', '/real/hlx/list', '/real/hlx/total'],
+  ['/pv/kgg/list', '/real/kgg/list', '/real/kgg/total'],
+  ['/pv/xb/list', '/real/xb/list', '/real/xb/total'],
+  ['/pv/qxy/list', '/real/qxy/list', '/real/qxy/total'],
+  ['/pv/eqCdz/list', '/real/eqCdz/realEqCdzList', '/real/eqCdz/total'],
+]
+const stationSummary: LoadRequest = { path: '/real/home/ps/data' }
+
+/** Requests of the frame and of 总览 that go on under every page; never a page's own. */
+export const BACKGROUND_PATHS = [
+  '/getInfo',
+  '/pv/station/list',
+  '/pv/eqList/list',
+  '/system/user/list',
+  '/captchaImage',
+  '/system/config/configKey/sys.app.title',
+  '/real/home/total',
+  '/system/notice/getLastOne',
+  '/real/home/total/monthBar',
+  '/system/config/configKey/sys.scan',
+  '/logout',
+]
+
+const placeholderTab = (name: string, tab: string, route: string, account: Account = 'ops'): PageRow => ({ name, route, reach: { by: 'tab', tab }, account, loads: [] })
+
+export const pageRows: PageRow[] = [
+  {
+    name: '登录',
+    route: 'pages/login/login',
+    reach: { by: 'entry' },
+    loads: [{ path: '/captchaImage' }, { path: '/system/config/configKey/sys.app.title' }],
+    showsServerText: true,
+  },
+  {
+    name: '总览',
+    route: HOME,
+    reach: { by: 'start' },
+    loads: [{ path: '/real/home/total' }, { path: '/system/notice/getLastOne' }, { path: '/system/config/configKey/sys.scan' }, { path: '/real/home/total/monthBar' }],
+    showsServerText: true,
+  },
+  {
+    name: '等效小时排名',
+    route: 'pages/tabBar/home/components/dayHour',
+    reach: { by: 'push', url: '/pages/tabBar/home/components/dayHour' },
+    loads: [{ path: '/real/home/ps/list' }],
+    showsServerText: true,
+  },
+  {
+    name: '发电量排名',
+    route: 'pages/tabBar/home/components/dayDcap',
+    reach: { by: 'push', url: '/pages/tabBar/home/components/dayDcap' },
+    loads: [{ path: '/real/home/ps/list' }],
+    showsServerText: true,
+  },
+  {
+    name: '公告',
+    route: 'pages/tabBar/home/components/gonggao',
+    reach: { by: 'push', url: '/pages/tabBar/home/components/gonggao' },
+    loads: [{ path: '/system/notice/listByDesc' }],
+    showsServerText: true,
+  },
+  {
+    name: '公告详情',
+    route: 'pages/tabBar/home/components/xiangqing',
+    reach: { by: 'push', url: '/pages/tabBar/home/components/xiangqing' },
+    storage: { noticeId: 23 },
+    loads: [{ path: '/system/notice/23' }],
+    showsServerText: true,
+  },
+  {
+    name: '扫码登录确认',
+    route: 'pages/tabBar/home/components/saoma',
+    reach: {
+      by: 'push',
+      url: async (backend) => {
+        const { qrUuid } = (await backend.post('/__test/qr')) as { qrUuid: string }
+        return '/pages/tabBar/home/components/saoma?res=' + encodeURIComponent(qrUuid)
+      },
+    },
+    trigger: tap('登录'),
+    loads: [{ path: '/qrLogin' }],
+    onOk: HOME,
+  },
+  {
+    name: '电站监测',
+    route: 'pages/tabBar/monitor/index',
+    reach: { by: 'tab', tab: '电站监测' },
+    loads: [{ path: '/real/home/ps/list' }],
+    showsServerText: true,
+  },
+  {
+    name: '电站总览',
+    route: REAL,
+    reach: { by: 'push', url: '/' + REAL },
+    storage: { psid: 1 },
+    loads: [{ ...stationSummary, times: 3 }, ...chartSeries('psHomeChartLine', 3), ...chartSeries('psHomeChartBar', 2)],
+    allLoads: true,
+    showsServerText: true,
+  },
+  {
+    name: '设备监测',
+    route: REAL,
+    reach: { by: 'push', url: '/' + REAL },
+    storage: { psid: 4 },
+    trigger: section('设备监测'),
+    loads: [...equipmentKinds.flatMap(([master, list, total]) => [{ path: master }, { path: list }, { path: total }]), stationSummary],
+    allLoads: true,
+    showsServerText: true,
+  },
+  {
+    name: '数据分析',
+    route: REAL,
+    reach: { by: 'push', url: '/' + REAL },
+    storage: { psid: 1 },
+    trigger: section('数据分析'),
+    loads: [{ path: '/pv/chart', query: { chartId: 'psHomeChartLine', formulaIndex: '1' } }],
+    showsServerText: true,
+  },
+  {
+    name: '事件历史',
+    route: REAL,
+    reach: { by: 'push', url: '/' + REAL },
+    storage: { psid: 1 },
+    trigger: section('事件历史'),
+    loads: [{ path: '/pv/hisEvent/list' }],
+    showsServerText: true,
+  },
+  {
+    name: '电站总览页',
+    route: 'pages/pv/real/singleStation/index',
+    reach: { by: 'push', url: '/pages/pv/real/singleStation/index' },
+    storage: { psid: 1 },
+    loads: [stationSummary],
+    showsServerText: true,
+  },
+  {
+    name: '数据分析页',
+    route: 'pages/pv/real/chart/index',
+    reach: { by: 'push', url: '/pages/pv/real/chart/index' },
+    storage: { psid: 1 },
+    loads: [{ path: '/pv/chart', query: { chartId: 'psHomeChartLine', formulaIndex: '1' } }],
+    showsServerText: true,
+  },
+  {
+    name: '事件历史页',
+    route: 'pages/pv/real/event/index',
+    reach: { by: 'push', url: '/pages/pv/real/event/index' },
+    storage: { psid: 1 },
+    loads: [{ path: '/pv/hisEvent/list' }],
+    showsServerText: true,
+  },
+  {
+    name: '设备监测页',
+    route: 'pages/pv/real/equipment/index',
+    reach: { by: 'push', url: '/pages/pv/real/equipment/index' },
+    storage: { psid: 4 },
+    loads: [{ path: '/pv/nbq/list' }],
+    showsServerText: true,
+  },
+  {
+    name: '充电桩',
+    route: 'pages/pv/real/equipment/components/CDZ',
+    reach: { by: 'push', url: '/pages/pv/real/equipment/components/CDZ' },
+    storage: { psid: 4 },
+    loads: [{ path: '/real/eqCdz/total' }, { path: '/real/eqCdz/realEqCdzList' }],
+    showsServerText: true,
+  },
+  placeholderTab('运维管理', '运维管理', 'pages/tabBar/om/index'),
+  placeholderTab('报表管理', '报表管理', 'pages/tabBar/work/index'),
+  {
+    name: '我的',
+    route: ACCOUNT_TAB,
+    reach: { by: 'tab', tab: '我的' },
+    loads: [{ path: '/system/user/profile' }],
+    showsServerText: true,
+  },
+  {
+    name: '个人资料',
+    route: 'pages/set/info/index',
+    reach: fromAccountTab((app) => app.top().locator('.account__card')),
+    loads: [{ path: '/system/user/profile' }, { path: '/system/dict/data/type/sys_user_sex' }],
+    showsServerText: true,
+    form: {
+      fields: { 请输入用户昵称: '运维主管丙', 请输入手机号码: '13900002222', 请输入邮箱: 'ops3@kestrova.example' },
+      save: { path: '/system/user/profile', method: 'PUT' },
+      submit: '提交',
+      saved: '修改成功',
+      afterSave: ACCOUNT_TAB,
+    },
+  },
+  {
+    name: '密码修改',
+    route: 'pages/set/password/index',
+    reach: accountRow('修改密码'),
+    typed: passwordFields,
+    trigger: async (app) => {
+      await fill(app, passwordFields)
+      await tap('提交')(app)
+    },
+    loads: [{ path: '/system/user/profile/updatePwd', method: 'PUT' }],
+    ownToasts: ['修改成功'],
+    form: { fields: passwordFields, save: { path: '/system/user/profile/updatePwd', method: 'PUT' }, submit: '提交', saved: '修改成功' },
+  },
+  { name: '隐私政策', route: 'pages/set/privacy/index', reach: accountRow('隐私政策'), loads: [] },
+  { name: '关于', route: 'pages/set/about/index', reach: accountRow('关于'), loads: [] },
+  {
+    name: 'AI助手',
+    route: 'pages/set/ai/index',
+    reach: { by: 'push', url: '/pages/set/ai/index' },
+    trigger: tap('发送'),
+    loads: [{ path: '/ai/assistant', method: 'POST' }],
+    showsServerText: true,
+    // a failed or unusable answer is followed by the page's own toast
+    ownToasts: ['操作过于频繁，请稍后再试'],
+  },
+  { name: '404', route: 'pages/error/404', reach: { by: 'push', url: '/pages/error/404?errMsg=' + encodeURIComponent('页面不存在') }, loads: [] },
+  { name: '业务经理选择', route: 'components/Select/managerSelect/index', reach: { by: 'push', url: '/components/Select/managerSelect/index' }, loads: [] },
+  { name: '底部导航页', route: 'components/customTabbar/customTabbar', reach: { by: 'push', url: '/components/customTabbar/customTabbar' }, loads: [] },
+  { ...placeholderTab('商机发布', '商机发布', 'pages/tabBar/electricityExamine/index', 'biz'), reach: { by: 'start' } },
+  placeholderTab('商机审核', '商机审核', 'pages/tabBar/electricityPublish/index', 'biz'),
+  placeholderTab('商机查询', '商机查询', 'pages/tabBar/electricityInquire/index', 'biz'),
+  placeholderTab('商机修改', '商机修改', 'pages/tabBar/electricityEdit/index', 'biz'),
+]
