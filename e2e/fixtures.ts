@@ -2,9 +2,12 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 
+/** What the sample back end plays for the next answers of a path (`/__test/fault`). */
 export interface Fault {
   path: string
   method?: string
+  /** only calls carrying these query fields */
+  query?: Record<string, string>
   code?: number
   msg?: string
   status?: number
@@ -12,6 +15,7 @@ export interface Fault {
   body?: string
   drop?: boolean
   times?: number
+  transform?: 'nullFields' | 'dropFields' | 'swapTypes' | 'hostile' | 'hostileAnswer'
 }
 
 export class Backend {

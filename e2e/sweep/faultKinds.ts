@@ -1,15 +1,8 @@
 // The fault kinds of the sweep, with what the request road promises the user for each.
+import type { Fault } from '../fixtures'
 
 /** What the sample back end plays for one load request instead of (or on top of) its normal answer. */
-export interface FaultPlay {
-  code?: number
-  msg?: string
-  status?: number
-  delayMs?: number
-  body?: string
-  drop?: boolean
-  transform?: 'nullFields' | 'dropFields' | 'swapTypes' | 'hostile' | 'hostileAnswer'
-}
+export type FaultPlay = Omit<Fault, 'path' | 'method' | 'query' | 'times'>
 
 /** The toast the interceptor shows: a text toast for an answer, the error icon for a transport failure. */
 export interface ExpectedToast {
