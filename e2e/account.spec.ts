@@ -135,7 +135,8 @@ test.describe('account pages', () => {
     await app.expectPage('pages/set/privacy/index')
     await expect(app.top().getByRole('heading', { name: 'Kestrova隐私政策' })).toBeVisible()
     await expect(app.top().getByText('生效日期：2021-7-28')).toBeVisible()
-    for (const heading of ['一、我们如何收集和使用个人信息', '二、我们收集的信息用途', '三、对Cookie和同类技术的使用', '四、关于我们']) await expect(app.top().getByRole('heading', { name: heading })).toBeVisible()
+    for (const heading of ['一、我们如何收集和使用个人信息', '二、我们收集的信息用途', '三、对Cookie和同类技术的使用', '四、关于我们'])
+      await expect(app.top().getByRole('heading', { name: heading })).toBeVisible()
   })
 })
 

@@ -1,7 +1,17 @@
 import { test, expect, accounts, type App, type SentRequest } from './fixtures'
 
 const MENU = ['逆变器', '储能逆变器', '储能电池组', '电表', '汇流箱', '开关柜', '箱变', '气象仪', '充电桩']
-const MASTER_PATHS = ['/pv/nbq/list', '/pv/eqPcs/list', '/pv/eqBattery/list', '/pv/db/list', '/pv/hlx/list', '/pv/kgg/list', '/pv/xb/list', '/pv/qxy/list', '/pv/eqCdz/list']
+const MASTER_PATHS = [
+  '/pv/nbq/list',
+  '/pv/eqPcs/list',
+  '/pv/eqBattery/list',
+  '/pv/db/list',
+  '/pv/hlx/list',
+  '/pv/kgg/list',
+  '/pv/xb/list',
+  '/pv/qxy/list',
+  '/pv/eqCdz/list',
+]
 const LIVE_PATHS: [string, string][] = [
   ['/real/nbq/list', '/real/nbq/total'],
   ['/real/pcs/list', '/real/pcs/total'],
@@ -79,7 +89,12 @@ test.describe('设备监测', () => {
     expect(fromSection.sort()).toEqual([...MASTER_PATHS, ...LIVE_PATHS.flat(), '/real/home/ps/data'].sort())
 
     // the inverter list: tiles with units, chips with counts, cards with state badges and values
-    await expect(list(app, 'NBQ').locator('.eq-list__tile-label')).toHaveText([/^逆变器日发电量\(万?kWh\)$/, /^逆变器总发电量\(万?kWh\)$/, /^逆变器输出功率\([kM]W\)$/, '逆变器转换效率(%)'])
+    await expect(list(app, 'NBQ').locator('.eq-list__tile-label')).toHaveText([
+      /^逆变器日发电量\(万?kWh\)$/,
+      /^逆变器总发电量\(万?kWh\)$/,
+      /^逆变器输出功率\([kM]W\)$/,
+      '逆变器转换效率(%)',
+    ])
     await expect(list(app, 'NBQ').locator('.eq-list__tile-value').first()).toHaveText(/^\d+\.\d\d$/)
     await expect(list(app, 'NBQ').getByRole('radio')).toHaveText([/^全部\(6\)$/, /^告警\(\d+\)$/, /^故障\(\d+\)$/, /^中断\(\d+\)$/])
     await expect(chip(app, 'NBQ', '全部')).toHaveAttribute('aria-checked', 'true')
@@ -101,7 +116,12 @@ test.describe('设备监测', () => {
     await expect(menu(app).getByRole('tab')).toHaveText(['储能电池组', '电表', '开关柜', '箱变'])
     await expect(menuEntry(app, '储能电池组')).toHaveAttribute('aria-selected', 'true')
     await expect(list(app, 'BMS')).toBeVisible()
-    await expect(cards(app, 'BMS').first().locator('.eq-card__row')).toHaveText([/^可充电量\(kWh\)/, /^可放电量\(kWh\)/, /^SOC\(%\)\s*\d+\.\d\d$/, /^SOH\(%\)\s*\d+\.\d\d$/])
+    await expect(cards(app, 'BMS').first().locator('.eq-card__row')).toHaveText([
+      /^可充电量\(kWh\)/,
+      /^可放电量\(kWh\)/,
+      /^SOC\(%\)\s*\d+\.\d\d$/,
+      /^SOH\(%\)\s*\d+\.\d\d$/,
+    ])
   })
 
   test('a chip reloads its list from page 1 with its filter, and switching kinds keeps every list as it was', async ({ app }) => {
@@ -122,7 +142,13 @@ test.describe('设备监测', () => {
     await expect(list(app, 'CDZ').locator('.eq-list__tile-label')).toHaveText(['充电桩总数', '使用数量', '空闲', '故障'])
     await expect(list(app, 'CDZ').locator('.eq-list__tile-value').first()).toHaveText('12')
     await expect(cards(app, 'CDZ')).toHaveCount(10)
-    await expect(cards(app, 'CDZ').first().locator('.eq-card__label')).toHaveText([/^今日电量\(万?kWh\)$/, '今日次数(次):', '今日时长(h)', '位置:', '单价(元/度)'])
+    await expect(cards(app, 'CDZ').first().locator('.eq-card__label')).toHaveText([
+      /^今日电量\(万?kWh\)$/,
+      '今日次数(次):',
+      '今日时长(h)',
+      '位置:',
+      '单价(元/度)',
+    ])
     await scrollToEnd(app, 'CDZ')
     await expect(cards(app, 'CDZ')).toHaveCount(12)
     await expect(list(app, 'CDZ').getByText('没有更多数据了')).toBeVisible()

@@ -120,7 +120,12 @@ test.describe('tab bars', () => {
   test('the business bar relaunches each tab, which marks itself', async ({ app }) => {
     await app.logIn(...accounts.biz)
     await app.expectPage('pages/tabBar/electricityExamine/index')
-    const routes = ['pages/tabBar/electricityPublish/index', 'pages/tabBar/electricityInquire/index', 'pages/tabBar/electricityEdit/index', 'pages/tabBar/set/index']
+    const routes = [
+      'pages/tabBar/electricityPublish/index',
+      'pages/tabBar/electricityInquire/index',
+      'pages/tabBar/electricityEdit/index',
+      'pages/tabBar/set/index',
+    ]
     for (const [i, route] of routes.entries()) {
       await app.tab(businessTabs[i + 1]).click()
       await app.expectPage(route)
@@ -148,7 +153,11 @@ test.describe('the request road', () => {
       ['500 with msg', { path: '/system/config/configKey/sys.app.title', code: 500, msg: '配置服务维护中' }, '配置服务维护中'],
       ['500 without msg', { path: '/system/config/configKey/sys.app.title', code: 500 }, '系统未知错误，请反馈给管理员'],
       ['a dropped connection', { path: '/system/config/configKey/sys.app.title', drop: true }, '后端接口连接异常'],
-      ['502 with an HTML page', { path: '/system/config/configKey/sys.app.title', status: 502, body: '<html><body>Bad Gateway</body></html>' }, '系统接口502异常'],
+      [
+        '502 with an HTML page',
+        { path: '/system/config/configKey/sys.app.title', status: 502, body: '<html><body>Bad Gateway</body></html>' },
+        '系统接口502异常',
+      ],
     ]
     for (const [name, fault, text] of cases) {
       test(name, async ({ app, backend, page }) => {

@@ -151,7 +151,10 @@ const rankingRows = (app: App) => app.top().locator('.ranking__row')
 const listQueries = (app: App) => app.requests(LIST).map((r) => Object.fromEntries(r.url.searchParams))
 
 async function scrollToEnd(app: App) {
-  await app.top().locator('.page-frame__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await app
+    .top()
+    .locator('.page-frame__body')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 test.describe('rankings', () => {

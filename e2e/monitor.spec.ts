@@ -27,7 +27,8 @@ async function pullDown(app: App) {
   const x = box.x + box.width / 2
   const y = box.y + 20
   const cdp = await app.page.context().newCDPSession(app.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
   for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
   await touch('touchEnd', 200)
@@ -41,7 +42,10 @@ test.describe('电站监测', () => {
     await expect(app.tab('电站监测')).toHaveAttribute('aria-current', 'page')
     // every card draws its gauge on a canvas of its own size
     await expect(app.top().locator('.station-card canvas')).toHaveCount(10)
-    const sizes = await app.top().locator('.station-card canvas').evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).clientWidth * (c as HTMLCanvasElement).clientHeight))
+    const sizes = await app
+      .top()
+      .locator('.station-card canvas')
+      .evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).clientWidth * (c as HTMLCanvasElement).clientHeight))
     expect(sizes.every((size) => size > 0)).toBe(true)
     // a small PV station in kW, a storage station with its storage panel, a large one in MW with an alarm
     await expect(card(app, 1).locator('.station-card__name')).toHaveText(/^青山光伏电站\(\d+\.\d\dkW\)$/)
@@ -76,7 +80,12 @@ test.describe('电站监测', () => {
     ])
 
     await search.fill('')
-    for (const [chip, state, count] of [['告警', '-1', 2], ['中断', '2', 2], ['正常', '1', 10], ['全部', '', 10]] as const) {
+    for (const [chip, state, count] of [
+      ['告警', '-1', 2],
+      ['中断', '2', 2],
+      ['正常', '1', 10],
+      ['全部', '', 10],
+    ] as const) {
       await app.top().getByRole('radio', { name: chip }).click()
       await expect(app.top().getByRole('radio', { name: chip })).toHaveAttribute('aria-checked', 'true')
       await expect.poll(() => listQueries(app).at(-1)).toEqual({ pageNum: '1', pageSize: '10', psName: '', state })
@@ -193,7 +202,12 @@ test.describe('the single-station page', () => {
     expect(new Set(app.requests(SUMMARY).map((r) => r.url.searchParams.get('psid')))).toEqual(new Set(['3']))
 
     // every switch creates the section anew: its header asks for the summary again
-    for (const [entry, title] of [['设备监测', '设备监测'], ['数据分析', '数据分析'], ['事件历史', '事件告警'], ['电站总览', '电站总览']] as const) {
+    for (const [entry, title] of [
+      ['设备监测', '设备监测'],
+      ['数据分析', '数据分析'],
+      ['事件历史', '事件告警'],
+      ['电站总览', '电站总览'],
+    ] as const) {
       const before = app.requests(SUMMARY).length
       await bar.filter({ hasText: entry }).click()
       await expect(app.top().locator('.real-header .van-nav-bar__title')).toHaveText(title)
@@ -229,7 +243,10 @@ test.describe('the single-station page', () => {
     await expect(app.top().getByPlaceholder('请输入电站名称')).toHaveValue('电站')
     expect(await scroller(app).evaluate((el) => el.scrollTop)).toBe(scrolled)
     expect(app.requests(LIST)).toHaveLength(3) // nothing reloaded on the way back
-    const sizes = await app.top().locator('.station-card canvas').evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).clientWidth))
+    const sizes = await app
+      .top()
+      .locator('.station-card canvas')
+      .evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).clientWidth))
     expect(sizes.every((width) => width > 0)).toBe(true)
     await expect(app.tab('电站监测')).toHaveAttribute('aria-current', 'page')
   })
@@ -246,7 +263,10 @@ test.describe('the single-station page', () => {
     await app.expectPage('pages/tabBar/monitor/index')
     await expect(cards(app)).toHaveCount(20)
     await expect(app.top().locator('.station-card canvas')).toHaveCount(20)
-    const widths = await app.top().locator('.station-card canvas').evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).clientWidth))
+    const widths = await app
+      .top()
+      .locator('.station-card canvas')
+      .evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).clientWidth))
     expect(widths.every((width) => width > 0)).toBe(true)
   })
 })

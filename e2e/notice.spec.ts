@@ -15,7 +15,10 @@ test('the announcement list shows the newest ten, loads more, and opens a detail
   await expect(rows.first()).toContainText('设备台账核对<img src=x onerror=alert(1)>')
   await expect(rows.first()).toContainText('请核对设备台账alert(1)')
   await expect(app.top().locator('img[src="x"], script:not([src])')).toHaveCount(0)
-  await app.top().locator('.page-frame__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await app
+    .top()
+    .locator('.page-frame__body')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(20)
   await rows.nth(2).click()
   await app.expectPage('pages/tabBar/home/components/xiangqing')

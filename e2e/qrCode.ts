@@ -130,7 +130,8 @@ export function qrFrameLuma(text: string): Uint8Array {
   modules.forEach((row, y) =>
     row.forEach((dark, x) => {
       if (!dark) return
-      for (let dy = 0; dy < scale; dy++) luma.fill(0, (top + y * scale + dy) * WIDTH + left + x * scale, (top + y * scale + dy) * WIDTH + left + (x + 1) * scale)
+      for (let dy = 0; dy < scale; dy++)
+        luma.fill(0, (top + y * scale + dy) * WIDTH + left + x * scale, (top + y * scale + dy) * WIDTH + left + (x + 1) * scale)
     }),
   )
   return luma

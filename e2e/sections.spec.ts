@@ -17,7 +17,10 @@ async function openStation(app: App, psid: number) {
 
 const section = (app: App, text: string) => app.top().locator('.section-bar__item', { hasText: text })
 const chartQueries = (app: App) => app.requests(CHART).map((r) => Object.fromEntries(r.url.searchParams))
-const formulasSent = (app: App, from = 0) => chartQueries(app).slice(from).map((q) => [q.defaultFormula, q.date ?? null])
+const formulasSent = (app: App, from = 0) =>
+  chartQueries(app)
+    .slice(from)
+    .map((q) => [q.defaultFormula, q.date ?? null])
 const drawn = (app: App, chartId: string) => app.top().locator(`[data-chart-block="${chartId}"][data-drawn] canvas`)
 const scroller = (app: App) => app.top().locator('.page-frame__body')
 const month = (offset = 0) => dayjs().add(offset, 'month').format('YYYY-MM')
@@ -33,7 +36,8 @@ async function pullDown(app: App) {
   const x = box.x + box.width / 2
   const y = box.y + 20
   const cdp = await app.page.context().newCDPSession(app.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
   for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
   await touch('touchEnd', 200)
@@ -47,7 +51,8 @@ test.describe('电站总览', () => {
     await expect(top.locator('.header-figures')).toContainText(/装机容量\((kW|MW)\)/)
     await expect(top.locator('.header-figures')).toContainText('逆变器数量(台)')
     await expect(top.locator('.header-figures')).toContainText('安全生产天数(天)')
-    for (const text of ['电量统计', '节能减排', '功率辐射曲线', '月发电量统计', '日出日落', '日照时长']) await expect(top.getByText(text, { exact: true })).toBeVisible()
+    for (const text of ['电量统计', '节能减排', '功率辐射曲线', '月发电量统计', '日出日落', '日照时长'])
+      await expect(top.getByText(text, { exact: true })).toBeVisible()
     await expect(top.locator('.figure-tile__label', { hasText: /^实时功率\((kW|MW)\)$/ })).toBeVisible()
     await expect(top.getByText('累计等效植树(棵)')).toBeVisible()
     // station 1 uses its PV on site
@@ -81,17 +86,21 @@ test.describe('电站总览', () => {
     let sent = app.requests(CHART).length
     await stepper.getByRole('button', { name: '上一个' }).click()
     await expect(stepper.locator('.chart-date-picker__text')).toHaveText(month(-1))
-    await expect.poll(() => formulasSent(app, sent)).toEqual([
-      ["chartPsKpiDay('D03')", month(-1)],
-      ["chartPsKpiDay('D02')", month(-1)],
-    ])
+    await expect
+      .poll(() => formulasSent(app, sent))
+      .toEqual([
+        ["chartPsKpiDay('D03')", month(-1)],
+        ["chartPsKpiDay('D02')", month(-1)],
+      ])
     sent = app.requests(CHART).length
     await stepper.getByRole('button', { name: '下一个' }).click()
     await expect(stepper.locator('.chart-date-picker__text')).toHaveText(month())
-    await expect.poll(() => formulasSent(app, sent)).toEqual([
-      ["chartPsKpiDay('D03')", month()],
-      ["chartPsKpiDay('D02')", month()],
-    ])
+    await expect
+      .poll(() => formulasSent(app, sent))
+      .toEqual([
+        ["chartPsKpiDay('D03')", month()],
+        ["chartPsKpiDay('D02')", month()],
+      ])
 
     // "年" shows the year of the month shown; "月" the current month again
     sent = app.requests(CHART).length
@@ -101,14 +110,16 @@ test.describe('电站总览', () => {
     await top.getByRole('radio', { name: '月' }).click()
     await expect(stepper.locator('.chart-date-picker__text')).toHaveText(month())
     const lastYear = dayjs().subtract(1, 'year').format('YYYY')
-    await expect.poll(() => formulasSent(app, sent)).toEqual([
-      ["chartPsKpiMonth('D03')", dayjs().format('YYYY')],
-      ["chartPsKpiMonth('D02')", dayjs().format('YYYY')],
-      ["chartPsKpiMonth('D03')", lastYear],
-      ["chartPsKpiMonth('D02')", lastYear],
-      ["chartPsKpiDay('D03')", month()],
-      ["chartPsKpiDay('D02')", month()],
-    ])
+    await expect
+      .poll(() => formulasSent(app, sent))
+      .toEqual([
+        ["chartPsKpiMonth('D03')", dayjs().format('YYYY')],
+        ["chartPsKpiMonth('D02')", dayjs().format('YYYY')],
+        ["chartPsKpiMonth('D03')", lastYear],
+        ["chartPsKpiMonth('D02')", lastYear],
+        ["chartPsKpiDay('D03')", month()],
+        ["chartPsKpiDay('D02')", month()],
+      ])
     await expect(top.getByRole('radio', { name: '月' })).toHaveAttribute('aria-checked', 'true')
   })
 
@@ -119,13 +130,15 @@ test.describe('电站总览', () => {
     await expect.poll(() => app.requests(CHART).length).toBe(7)
     const summaries = app.requests(SUMMARY).length
     await pullDown(app)
-    await expect.poll(() => formulasSent(app, 7)).toEqual([
-      ["chartTimeNbq('acpower','sum')", null],
-      ["chartTimeNbq('dcpower','sum')", null],
-      ["chartTimeQxy('radiationh','sum','1')", null],
-      ["chartPsKpiMonth('D03')", dayjs().format('YYYY')],
-      ["chartPsKpiMonth('D02')", dayjs().format('YYYY')],
-    ])
+    await expect
+      .poll(() => formulasSent(app, 7))
+      .toEqual([
+        ["chartTimeNbq('acpower','sum')", null],
+        ["chartTimeNbq('dcpower','sum')", null],
+        ["chartTimeQxy('radiationh','sum','1')", null],
+        ["chartPsKpiMonth('D03')", dayjs().format('YYYY')],
+        ["chartPsKpiMonth('D02')", dayjs().format('YYYY')],
+      ])
     expect(app.requests(SUMMARY)).toHaveLength(summaries + 1)
     await expectSettled(app)
   })
@@ -164,13 +177,19 @@ test.describe('电站总览', () => {
     const sent = app.requests(CHART).length
     await top.getByRole('radio', { name: '当年' }).click()
     await top.getByRole('radio', { name: '当年' }).click()
-    await expect.poll(() => formulasSent(app, sent)).toEqual([
-      ["chartPsKpiMonth('C01')", null],
-      ["chartPsKpiMonth('C02')", null],
-      ["chartPsKpiMonth('C01')", null],
-      ["chartPsKpiMonth('C02')", null],
-    ])
-    expect(chartQueries(app).slice(sent).map((q) => [q.chartId, q.formulaIndex])).toEqual(Array(4).fill(['energyChartId', '1']))
+    await expect
+      .poll(() => formulasSent(app, sent))
+      .toEqual([
+        ["chartPsKpiMonth('C01')", null],
+        ["chartPsKpiMonth('C02')", null],
+        ["chartPsKpiMonth('C01')", null],
+        ["chartPsKpiMonth('C02')", null],
+      ])
+    expect(
+      chartQueries(app)
+        .slice(sent)
+        .map((q) => [q.chartId, q.formulaIndex]),
+    ).toEqual(Array(4).fill(['energyChartId', '1']))
   })
 
   test('a PV-plus-storage station opens on its PV tab, and the storage tab changes the header', async ({ app }) => {
@@ -198,13 +217,15 @@ test.describe('电站总览', () => {
     // back to the PV tab: the curve, the summary and the bars load again, from the current month
     const sent = app.requests(CHART).length
     await top.getByRole('tab', { name: '光伏数据' }).click()
-    await expect.poll(() => formulasSent(app, sent)).toEqual([
-      ["chartTimeNbq('acpower','sum')", null],
-      ["chartTimeNbq('dcpower','sum')", null],
-      ["chartTimeQxy('radiationh','sum','1')", null],
-      ["chartPsKpiDay('D03')", month()],
-      ["chartPsKpiDay('D02')", month()],
-    ])
+    await expect
+      .poll(() => formulasSent(app, sent))
+      .toEqual([
+        ["chartTimeNbq('acpower','sum')", null],
+        ["chartTimeNbq('dcpower','sum')", null],
+        ["chartTimeQxy('radiationh','sum','1')", null],
+        ["chartPsKpiDay('D03')", month()],
+        ["chartPsKpiDay('D02')", month()],
+      ])
     await expectSettled(app)
   })
 })
@@ -249,14 +270,16 @@ test.describe('数据分析', () => {
     await expect(stepper.locator('.chart-date-picker__text')).toHaveText(month(-1))
     await top.getByRole('radio', { name: '年' }).click()
     await expect(stepper.locator('.chart-date-picker__text')).toHaveText(dayjs().subtract(1, 'month').format('YYYY'))
-    await expect.poll(() => formulasSent(app, from)).toEqual([
-      ["chartPsKpiDay('D03')", month()],
-      ["chartPsKpiDay('D02')", month()],
-      ["chartPsKpiDay('D03')", month(-1)],
-      ["chartPsKpiDay('D02')", month(-1)],
-      ["chartPsKpiMonth('D03')", dayjs().subtract(1, 'month').format('YYYY')],
-      ["chartPsKpiMonth('D02')", dayjs().subtract(1, 'month').format('YYYY')],
-    ])
+    await expect
+      .poll(() => formulasSent(app, from))
+      .toEqual([
+        ["chartPsKpiDay('D03')", month()],
+        ["chartPsKpiDay('D02')", month()],
+        ["chartPsKpiDay('D03')", month(-1)],
+        ["chartPsKpiDay('D02')", month(-1)],
+        ["chartPsKpiMonth('D03')", dayjs().subtract(1, 'month').format('YYYY')],
+        ["chartPsKpiMonth('D02')", dayjs().subtract(1, 'month').format('YYYY')],
+      ])
     from = app.requests(CHART).length
     await top.getByRole('radio', { name: '日' }).click()
     await expect(stepper.locator('.chart-date-picker__text')).toHaveText(today)
@@ -302,7 +325,11 @@ test.describe('事件历史', () => {
     await filterPanel(app).locator('.date-time-range-picker__field').click()
     const rangePopup = app.page.locator('.van-picker-group')
     const lastYear = dayjs().subtract(1, 'year')
-    await rangePopup.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: lastYear.format('YYYY') }).click()
+    await rangePopup
+      .locator('.van-picker-column')
+      .first()
+      .locator('.van-picker-column__item', { hasText: lastYear.format('YYYY') })
+      .click()
     await app.page.waitForTimeout(400)
     for (let step = 0; step < 3; step++) await rangePopup.getByRole('button', { name: '下一步' }).click()
     await rangePopup.locator('.van-picker__confirm', { hasText: '确认' }).click()
@@ -311,7 +338,13 @@ test.describe('事件历史', () => {
     await expect(filterPanel(app)).toBeHidden()
     await expect.poll(() => eventQueries(app).length).toBe(2)
     const filtered = eventQueries(app)[1]
-    expect(filtered).toMatchObject({ pageNum: '1', pageSize: '10', psid: '1', eqType: '4', ctimes: [`${lastYear.format('YYYY-MM-DD')} 00:00:00`, `${today} 23:59:59`] })
+    expect(filtered).toMatchObject({
+      pageNum: '1',
+      pageSize: '10',
+      psid: '1',
+      eqType: '4',
+      ctimes: [`${lastYear.format('YYYY-MM-DD')} 00:00:00`, `${today} 23:59:59`],
+    })
     expect(filtered.eqid).toMatch(/^1\d\d$/)
     await expectSettled(app)
     await expect(cards(app).first()).toBeVisible()

@@ -8,7 +8,9 @@ import { SWEEP_ANNOTATION } from './sweep/reporter'
 
 test.describe.configure({ mode: 'parallel' })
 
-const cell = (page: string, column: string) => ({ annotation: { type: SWEEP_ANNOTATION, description: JSON.stringify({ page, column, order: pageRows.findIndex((row) => row.name === page) }) } })
+const cell = (page: string, column: string) => ({
+  annotation: { type: SWEEP_ANNOTATION, description: JSON.stringify({ page, column, order: pageRows.findIndex((row) => row.name === page) }) },
+})
 const describeLoad = (load: LoadRequest) => `${load.method ?? 'GET'} ${load.path}${load.query ? ' ' + new URLSearchParams(load.query).toString() : ''}`
 
 for (const row of pageRows) {

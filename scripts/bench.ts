@@ -32,7 +32,11 @@ const visible = (route: string) => `.page-frame[data-page="${route}"]:visible`
 /** The page is on top and its tab bar, where it has one, is drawn. */
 async function waitForPage(page: Page, route: string): Promise<void> {
   await page.locator(visible(route)).waitFor()
-  if (route.startsWith('pages/tabBar/')) await page.locator(`${visible(route)} .tab-bar__item`).first().waitFor()
+  if (route.startsWith('pages/tabBar/'))
+    await page
+      .locator(`${visible(route)} .tab-bar__item`)
+      .first()
+      .waitFor()
 }
 
 async function usedHeapBytes(cdp: CDPSession): Promise<number> {
@@ -55,7 +59,9 @@ async function relaunchMonitor(page: Page): Promise<number> {
   return page.evaluate(
     ([route]) =>
       new Promise<number>((resolveTime, reject) => {
-        const tab = [...document.querySelectorAll<HTMLElement>('.page-frame:not([style*="none"]) .tab-bar__item')].find((item) => item.textContent?.includes('电站监测'))
+        const tab = [...document.querySelectorAll<HTMLElement>('.page-frame:not([style*="none"]) .tab-bar__item')].find((item) =>
+          item.textContent?.includes('电站监测'),
+        )
         if (!tab) return reject(new Error('no 电站监测 tab'))
         const start = performance.now()
         tab.click()
@@ -74,9 +80,16 @@ async function relaunchMonitor(page: Page): Promise<number> {
 }
 
 async function openAndLeaveStation(page: Page): Promise<void> {
-  await page.locator(`${visible(MONITOR)} .station-card`).nth(2).locator('.station-card__name').click()
+  await page
+    .locator(`${visible(MONITOR)} .station-card`)
+    .nth(2)
+    .locator('.station-card__name')
+    .click()
   await waitForPage(page, STATION)
-  await page.locator(`${visible(STATION)} .real-header__name`).filter({ hasText: /\S/ }).waitFor()
+  await page
+    .locator(`${visible(STATION)} .real-header__name`)
+    .filter({ hasText: /\S/ })
+    .waitFor()
   await page.locator(`${visible(STATION)} .real-header .van-nav-bar__left`).click()
   await waitForPage(page, MONITOR)
 }
@@ -87,7 +100,10 @@ const MONTH_BAR_PATH = '/real/home/total/monthBar'
 
 /** A page of its own in a fresh context on the log-in form: no token, no cached chunks of the app's pages. */
 async function freshLogInPage(page: Page, base: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await page.context().browser()!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await page
+    .context()
+    .browser()!
+    .newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript('window.__name = (fn) => fn')
   const fresh = await context.newPage()
   fresh.on('pageerror', (error) => console.error('page error:', error.message))
@@ -267,7 +283,10 @@ const measurements: Measurement[] = [
         await fresh.page.clock.install()
         await fresh.page.getByRole('button', { name: '登录', exact: true }).click()
         await waitForPage(fresh.page, HOME)
-        await fresh.page.locator(`${visible(HOME)} .home__podium-card`).first().waitFor()
+        await fresh.page
+          .locator(`${visible(HOME)} .home__podium-card`)
+          .first()
+          .waitFor()
         const cdp = await fresh.page.context().newCDPSession(fresh.page)
         await homeTick(fresh.page)
         const afterFirst = await usedHeapBytes(cdp)

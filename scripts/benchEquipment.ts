@@ -108,7 +108,10 @@ export const equipmentSection = {
     return [
       { label: 'first opening', value: ms(first.time) },
       { label: `median of ${RUNS} openings`, value: `${ms(median(times))} (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))})` },
-      { label: 'calls sent on opening', value: `${calls} (${presence} presence checks, ${calls - presence - summaries} lists and totals, ${summaries} summary)` },
+      {
+        label: 'calls sent on opening',
+        value: `${calls} (${presence} presence checks, ${calls - presence - summaries} lists and totals, ${summaries} summary)`,
+      },
       { label: 'long tasks while the lists draw (all openings)', value: `${all.length}, longest ${ms(longest)}` },
       { label: `long tasks over ${LONG_TASK_LIMIT_MS} ms`, value: over === 0 ? 'none' : `${over}: TOO SLOW` },
     ]

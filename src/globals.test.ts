@@ -6,7 +6,23 @@ import { createPinia } from 'pinia'
 import { installGlobals, sharedComponents } from './globals'
 import GlobalsPage from './testing/GlobalsPage.vue'
 
-const SHARED = ['customTabbarVue', 'DictTag', 'UniPopupSearch', 'UniPopupSearchItem', 'UniListCardHeader', 'UniListCardBody', 'UniButtonGroup', 'UniButtonGroupItem', 'UniSelect', 'StationSelect', 'EquipSelect', 'UserSelect', 'UniDatetimeCheckbox', 'ImageUpload', 'FileUpload']
+const SHARED = [
+  'customTabbarVue',
+  'DictTag',
+  'UniPopupSearch',
+  'UniPopupSearchItem',
+  'UniListCardHeader',
+  'UniListCardBody',
+  'UniButtonGroup',
+  'UniButtonGroupItem',
+  'UniSelect',
+  'StationSelect',
+  'EquipSelect',
+  'UserSelect',
+  'UniDatetimeCheckbox',
+  'ImageUpload',
+  'FileUpload',
+]
 
 describe('start-up registrations', () => {
   it('registers the fifteen shared components, and the aliases screens write, as async components', () => {

@@ -2,7 +2,17 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { num, kWFmt, kWDw, kWhFmt, kWhDw, valueFmt, dwFmt, rpx2px, fontSize, numberFormatter } from '@/utils/format'
 import { validInt, validDecimal, validArrayLength } from '@/utils/validate'
-import { parseTime, addDateRange, selectDictLabel, selectDictLabels, handleTree, getNowDateTime, getNowDate0, getNowDate24, getNowDateRange } from '@/utils/common'
+import {
+  parseTime,
+  addDateRange,
+  selectDictLabel,
+  selectDictLabels,
+  handleTree,
+  getNowDateTime,
+  getNowDate0,
+  getNowDate24,
+  getNowDateRange,
+} from '@/utils/common'
 import { EqTypeDef } from '@/utils/eqType'
 import { getConfigKey } from '@/api/system/config'
 import { download } from '@/utils/download'

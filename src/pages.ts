@@ -15,7 +15,10 @@ function define(path: string, load: Loader, window: PageWindow = page, meta?: Pa
 }
 
 /** A page whose screens come with a later release. */
-const notBuilt = (title: string, tab?: number): Loader => () => import('@/pages/placeholder').then((m) => m.placeholderPage(title, tab))
+const notBuilt =
+  (title: string, tab?: number): Loader =>
+  () =>
+    import('@/pages/placeholder').then((m) => m.placeholderPage(title, tab))
 
 const omKinds: [string, string][] = [
   ['pages/om/op/patrol', '巡视单配置'],

@@ -11,7 +11,11 @@ const QUIET_MS = 250
 /** No loading indicator may still be on this long after the last answer. */
 const LOADING_GRACE_MS = 3000
 /** Console errors the app writes on purpose when an answer is unusable. */
-const EXPECTED_CONSOLE_ERRORS = [/^the return of responseConverter must be Array\.<DictData>$/, /^the type of elements in dicts must be DictData$/, /^tabList 未初始化$/]
+const EXPECTED_CONSOLE_ERRORS = [
+  /^the return of responseConverter must be Array\.<DictData>$/,
+  /^the type of elements in dicts must be DictData$/,
+  /^tabList 未初始化$/,
+]
 /** Past the duplicate-submit guard's second. */
 const GUARD_PAUSE_MS = 1100
 
@@ -50,7 +54,12 @@ export class NetworkWatch {
       if (out().length === 0 && Date.now() - this.lastAnswerAt >= QUIET_MS) return
       await new Promise((resolve) => setTimeout(resolve, 50))
     }
-    throw new Error('the page never settled: still out ' + out().map((r) => r.url()).join(', '))
+    throw new Error(
+      'the page never settled: still out ' +
+        out()
+          .map((r) => r.url())
+          .join(', '),
+    )
   }
 
   isOut(load: LoadRequest): boolean {
@@ -139,7 +148,10 @@ export interface SweepCase {
 }
 
 async function playFault(app: App, load: LoadRequest, play: FaultPlay, times = load.times ?? 1): Promise<void> {
-  const answer = (await app.backend.post('/__test/fault', { ...play, path: load.path, method: load.method ?? 'GET', query: load.query, times })) as { code: number; msg?: string }
+  const answer = (await app.backend.post('/__test/fault', { ...play, path: load.path, method: load.method ?? 'GET', query: load.query, times })) as {
+    code: number
+    msg?: string
+  }
   expect(answer, 'the back end takes the fault').toMatchObject({ code: 200 })
 }
 
@@ -250,7 +262,8 @@ async function expectLoadingEnded(app: App, watch: NetworkWatch): Promise<void> 
 }
 
 async function expectTyped(app: App, typed: Record<string, string> | undefined): Promise<void> {
-  for (const [placeholder, value] of Object.entries(typed ?? {})) await expect(app.top().getByPlaceholder(placeholder, { exact: true }), placeholder).toHaveValue(value)
+  for (const [placeholder, value] of Object.entries(typed ?? {}))
+    await expect(app.top().getByPlaceholder(placeholder, { exact: true }), placeholder).toHaveValue(value)
 }
 
 /** The page still shows something: a page that broke while drawing leaves its frame empty. */
@@ -346,7 +359,10 @@ async function keepPicture(app: App, parts: string[]): Promise<void> {
 /** The normal case proves the table right: every load request named is sent, and on a page whose list is complete, no other. */
 function expectLoadsSent(watch: NetworkWatch, row: PageRow, from: number): void {
   const sent = watch.sent.slice(from).map((request) => request.method() + ' ' + new URL(request.url()).pathname)
-  for (const load of row.loads) expect(watch.matching(load, from).length, `${row.name} sends ${load.path} ${JSON.stringify(load.query ?? {})}; it sent ${sent.join(', ')}`).toBeGreaterThan(0)
+  for (const load of row.loads)
+    expect(watch.matching(load, from).length, `${row.name} sends ${load.path} ${JSON.stringify(load.query ?? {})}; it sent ${sent.join(', ')}`).toBeGreaterThan(
+      0,
+    )
   if (!row.allLoads) return
   const unknown = watch.sent
     .slice(from)

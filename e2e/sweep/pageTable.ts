@@ -128,7 +128,13 @@ export const BACKGROUND_PATHS = [
   '/logout',
 ]
 
-const placeholderTab = (name: string, tab: string, route: string, account: Account = 'ops'): PageRow => ({ name, route, reach: { by: 'tab', tab }, account, loads: [] })
+const placeholderTab = (name: string, tab: string, route: string, account: Account = 'ops'): PageRow => ({
+  name,
+  route,
+  reach: { by: 'tab', tab },
+  account,
+  loads: [],
+})
 
 export const pageRows: PageRow[] = [
   {
@@ -142,7 +148,12 @@ export const pageRows: PageRow[] = [
     name: '总览',
     route: HOME,
     reach: { by: 'start' },
-    loads: [{ path: '/real/home/total' }, { path: '/system/notice/getLastOne' }, { path: '/system/config/configKey/sys.scan' }, { path: '/real/home/total/monthBar' }],
+    loads: [
+      { path: '/real/home/total' },
+      { path: '/system/notice/getLastOne' },
+      { path: '/system/config/configKey/sys.scan' },
+      { path: '/real/home/total/monthBar' },
+    ],
     showsServerText: true,
   },
   {

@@ -92,7 +92,10 @@ describe('injected faults', () => {
     await inject({ path: '/system/notice/listByDesc', query: { pageNum: '2' }, code: 500 })
     expect((await server.call('/system/notice/listByDesc?pageNum=1')).code).not.toBe(500)
     expect(await server.call('/system/notice/listByDesc?pageNum=2&pageSize=10')).toEqual({ code: 500 })
-    expect(await server.call('/__test/fault', { body: { path: '/x', query: { pageNum: 2 } } })).toEqual({ code: 500, msg: 'fault field "query" has the wrong type' })
+    expect(await server.call('/__test/fault', { body: { path: '/x', query: { pageNum: 2 } } })).toEqual({
+      code: 500,
+      msg: 'fault field "query" has the wrong type',
+    })
   })
 
   it('forgets every fault at reset', async () => {

@@ -155,4 +155,3 @@ export function spoilAnswer<T extends { code: number }>(answer: T, transform: Re
   for (const key of keys) if (key in spoiled) spoiled[key] = spoilRecord(spoiled[key], transform)
   return spoiled as T
 }
-

@@ -108,11 +108,14 @@ describe('the built app', () => {
     expect((await server.raw('/assets/style.css')).body.toString()).toBe('body { color: red }')
   })
 
-  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt'])('refuses the path %s outside the app', async (path) => {
-    const reply = await server.raw(path)
-    expect(reply.body.toString()).not.toContain('top secret')
-    expect(reply.status).toBe(403)
-  })
+  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt'])(
+    'refuses the path %s outside the app',
+    async (path) => {
+      const reply = await server.raw(path)
+      expect(reply.body.toString()).not.toContain('top secret')
+      expect(reply.status).toBe(403)
+    },
+  )
 
   it('answers a missing asset 404 and leaves other unknown paths to the REST side', async () => {
     expect((await server.raw('/assets/gone-123.js')).status).toBe(404)

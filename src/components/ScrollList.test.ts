@@ -18,7 +18,12 @@ describe('ScrollList', () => {
   })
 
   it('a tap on the footer asks for the next page only while there is more and nothing loads', async () => {
-    for (const [more, loading, asks] of [['more', false, 1], ['noMore', false, 0], ['loading', false, 0], ['more', true, 0]] as const) {
+    for (const [more, loading, asks] of [
+      ['more', false, 1],
+      ['noMore', false, 0],
+      ['loading', false, 0],
+      ['more', true, 0],
+    ] as const) {
       const wrapper = list(more, loading)
       await wrapper.find('.scroll-list__footer').trigger('click')
       expect(wrapper.emitted('nextPage') ?? [], `${more} ${loading}`).toHaveLength(asks)

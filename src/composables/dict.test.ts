@@ -32,12 +32,23 @@ describe('dictValue', () => {
 
 describe('useDict', () => {
   it('fills each type in place with numeric codes as numbers, and the labels', async () => {
-    answers.set('om_deal_state', () => Promise.resolve({ code: 200, data: [{ dictLabel: '待处理', dictValue: '0', listClass: 'danger' }, { dictLabel: '其他', dictValue: 'X', listClass: '' }] }))
+    answers.set('om_deal_state', () =>
+      Promise.resolve({
+        code: 200,
+        data: [
+          { dictLabel: '待处理', dictValue: '0', listClass: 'danger' },
+          { dictLabel: '其他', dictValue: 'X', listClass: '' },
+        ],
+      }),
+    )
     const dict = useDict('om_deal_state')
     const list = dict.type.om_deal_state
     await flush()
     expect(dict.type.om_deal_state).toBe(list)
-    expect(list.map((d) => [d.text, d.value])).toEqual([['待处理', 0], ['其他', 'X']])
+    expect(list.map((d) => [d.text, d.value])).toEqual([
+      ['待处理', 0],
+      ['其他', 'X'],
+    ])
     expect(list[0].raw.listClass).toBe('danger')
     expect(dict.label.om_deal_state['0']).toBe('待处理')
   })

@@ -40,7 +40,10 @@ describe('usePagedList', () => {
     expect(list.loading).toBe(true)
     expect(server.pending[0].query).toMatchObject({ psid: 1, pageNum: 1 })
 
-    useUserStore().SET_STATIONS([{ psid: 12, psName: '甲' }, { psid: 3, psName: '乙' }])
+    useUserStore().SET_STATIONS([
+      { psid: 12, psName: '甲' },
+      { psid: 3, psName: '乙' },
+    ])
     const second = makeList(0)
     second.list.loadData()
     expect(second.server.pending[0].query.psid).toBe(12)

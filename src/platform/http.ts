@@ -48,7 +48,11 @@ function headersToMap(headers: Headers): Record<string, string> {
 }
 
 function isPlainBody(data: unknown): boolean {
-  return data === undefined || data === null || (typeof data === 'object' && !(data instanceof Blob) && !(data instanceof FormData) && Object.keys(data as object).length === 0)
+  return (
+    data === undefined ||
+    data === null ||
+    (typeof data === 'object' && !(data instanceof Blob) && !(data instanceof FormData) && Object.keys(data as object).length === 0)
+  )
 }
 
 function encodeBody(method: string, data: unknown, header: Record<string, string>): BodyInit | undefined {

@@ -19,13 +19,18 @@ describe('wgs84ToGcj02', () => {
 
 describe('getCurrentLocation', () => {
   function stubPosition(latitude: number, longitude: number) {
-    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: (ok: PositionCallback) => ok({ coords: { latitude, longitude } } as GeolocationPosition) } })
+    vi.stubGlobal('navigator', {
+      geolocation: { getCurrentPosition: (ok: PositionCallback) => ok({ coords: { latitude, longitude } } as GeolocationPosition) },
+    })
   }
 
   it('asks the geocoder setting with the GCJ-02 position and gives its address', async () => {
     stubPosition(48.8584, 2.2945)
     const fetched: string[] = []
-    vi.stubGlobal('fetch', (url: string) => (fetched.push(url), Promise.resolve(new Response(JSON.stringify({ code: 200, address: { city: '巴黎', poiName: '铁塔' } })))))
+    vi.stubGlobal(
+      'fetch',
+      (url: string) => (fetched.push(url), Promise.resolve(new Response(JSON.stringify({ code: 200, address: { city: '巴黎', poiName: '铁塔' } })))),
+    )
     expect(await getCurrentLocation()).toEqual({ type: 'gcj02', latitude: 48.8584, longitude: 2.2945, address: { city: '巴黎', poiName: '铁塔' } })
     expect(fetched).toEqual([`${settings.geocoder}?lat=48.858400&lng=2.294500`])
   })

@@ -5,7 +5,10 @@ import './scanner.css'
 export type ScanFailure = 'cancelled' | 'unavailable' | 'denied'
 
 export class ScanError extends Error {
-  constructor(readonly reason: ScanFailure, message: string) {
+  constructor(
+    readonly reason: ScanFailure,
+    message: string,
+  ) {
     super(message)
     this.name = 'ScanError'
   }
@@ -165,7 +168,10 @@ export function scanCode(): Promise<string> {
       })
       .catch((error: unknown) => {
         const name = (error as DOMException)?.name
-        const failure = name === 'NotAllowedError' || name === 'SecurityError' ? new ScanError('denied', 'camera permission refused') : new ScanError('unavailable', String(error))
+        const failure =
+          name === 'NotAllowedError' || name === 'SecurityError'
+            ? new ScanError('denied', 'camera permission refused')
+            : new ScanError('unavailable', String(error))
         finish(() => reject(failure))
       })
   })

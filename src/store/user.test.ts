@@ -46,10 +46,24 @@ describe('Login', () => {
 
 describe('GetInfo', () => {
   it('takes roles, permissions, names and both user types', async () => {
-    api.getInfo.mockResolvedValue({ code: 200, user: { userName: 'biz', nickName: '商机经理', avatar: '', userType: '11' }, roles: ['common'], permissions: ['a:b:c'], logo: '/logo.png' })
+    api.getInfo.mockResolvedValue({
+      code: 200,
+      user: { userName: 'biz', nickName: '商机经理', avatar: '', userType: '11' },
+      roles: ['common'],
+      permissions: ['a:b:c'],
+      logo: '/logo.png',
+    })
     const store = useUserStore()
     await store.GetInfo()
-    expect(store.$state).toMatchObject({ name: 'biz', nickName: '商机经理', roles: ['common'], permissions: ['a:b:c'], dynamicTabbar: '11', toogle: '11', logo: '/logo.png' })
+    expect(store.$state).toMatchObject({
+      name: 'biz',
+      nickName: '商机经理',
+      roles: ['common'],
+      permissions: ['a:b:c'],
+      dynamicTabbar: '11',
+      toogle: '11',
+      logo: '/logo.png',
+    })
   })
 
   it('gives the default role and keeps earlier permissions when the answer has no roles', async () => {
@@ -108,7 +122,10 @@ describe('lists', () => {
   it('defaultPsid is the first station, or 1 without stations', () => {
     const store = useUserStore()
     expect(store.defaultPsid).toBe(1)
-    store.SET_STATIONS([{ psid: 7, psName: 'A' }, { psid: 9, psName: 'B' }])
+    store.SET_STATIONS([
+      { psid: 7, psName: 'A' },
+      { psid: 9, psName: 'B' },
+    ])
     expect(store.defaultPsid).toBe(7)
   })
 })

@@ -79,7 +79,7 @@ export function handleTree<T extends Record<string, unknown>>(data: T[], id = 'i
   const roots: T[] = []
   for (const node of data) {
     const parent = byId.get(node[parentId])
-    if (parent && parent !== node) ((parent[children] as T[] | undefined) ?? ((parent as Record<string, unknown>)[children] = [] as T[]) as T[]).push(node)
+    if (parent && parent !== node) ((parent[children] as T[] | undefined) ?? (((parent as Record<string, unknown>)[children] = [] as T[]) as T[])).push(node)
     else roots.push(node)
   }
   return roots

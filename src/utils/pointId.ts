@@ -49,7 +49,9 @@ export class PointID {
   }
 
   private setFields(): [PointField, number | string][] {
-    return POINT_FIELDS.map(([field]) => [field, this[field]] as [PointField, PointPart]).filter((pair): pair is [PointField, number | string] => isSet(pair[1]))
+    return POINT_FIELDS.map(([field]) => [field, this[field]] as [PointField, PointPart]).filter((pair): pair is [PointField, number | string] =>
+      isSet(pair[1]),
+    )
   }
 
   /** False when a set field is no whole number or is longer than its width: such an id cannot be written. */

@@ -197,7 +197,11 @@ describe('answers', () => {
   })
 
   it('a time-out fails with the time-out toast', async () => {
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
     await expect(request({ url: '/x', timeout: 10 })).rejects.toBeUndefined()
     expect(toasts).toEqual([{ title: '系统接口请求超时', icon: 'error' }])
   })

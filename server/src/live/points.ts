@@ -29,7 +29,7 @@ const inverterTelemetry: Point[] = [
   ['电网频率(Hz)', () => 50.01],
   ['日发电量(kWh)', (row) => n(row, 'dcap')],
   ['总发电量(kWh)', (row) => n(row, 'tcap')],
-  ['机内温度(℃)', (row) => round(32 + n(row, 'acpower') / Math.max(1, n(row, 'power')) * 18, 1)],
+  ['机内温度(℃)', (row) => round(32 + (n(row, 'acpower') / Math.max(1, n(row, 'power'))) * 18, 1)],
 ]
 
 const stateSignals = (pairs: [string, number[]][], lostState: number): Point[] =>
@@ -61,18 +61,43 @@ interface Catalogue {
 const CATALOGUES: Record<EqKind, Catalogue> = {
   nbq: {
     telemetry: () => inverterTelemetry,
-    telesignal: stateSignals([['停机', [1, 2, 4]], ['告警', [3]], ['故障', [4]], ['通讯中断', [5]], ['直流过压', []], ['绝缘阻抗低', []]], 5),
+    telesignal: stateSignals(
+      [
+        ['停机', [1, 2, 4]],
+        ['告警', [3]],
+        ['故障', [4]],
+        ['通讯中断', [5]],
+        ['直流过压', []],
+        ['绝缘阻抗低', []],
+      ],
+      5,
+    ),
   },
   hlx: {
     telemetry: (row) => {
       const inputs = Array.isArray(row.dcis) ? (row.dcis as { value: number }[]) : []
       return [
         ['母线电压(V)', (r) => n(r, 'busVoltage')],
-        ['总电流(A)', () => round(inputs.reduce((total, input) => total + input.value, 0), 2)],
+        [
+          '总电流(A)',
+          () =>
+            round(
+              inputs.reduce((total, input) => total + input.value, 0),
+              2,
+            ),
+        ],
         ...inputs.map((input, i): Point => [`支路${i + 1}电流(A)`, () => input.value]),
       ]
     },
-    telesignal: stateSignals([['存在零支路', [2]], ['支路电流偏低', [1]], ['通讯中断', [3]], ['防雷器故障', []]], 3),
+    telesignal: stateSignals(
+      [
+        ['存在零支路', [2]],
+        ['支路电流偏低', [1]],
+        ['通讯中断', [3]],
+        ['防雷器故障', []],
+      ],
+      3,
+    ),
   },
   db: {
     telemetry: () => [
@@ -111,7 +136,15 @@ const CATALOGUES: Record<EqKind, Catalogue> = {
       ['SOC(%)', (row) => round(n(row, 'soc') * 100, 2)],
       ['电网频率(Hz)', () => 50.01],
     ],
-    telesignal: stateSignals([['停机', [1, 2, 4]], ['告警', [3]], ['故障', [4]], ['通讯中断', [5]]], 5),
+    telesignal: stateSignals(
+      [
+        ['停机', [1, 2, 4]],
+        ['告警', [3]],
+        ['故障', [4]],
+        ['通讯中断', [5]],
+      ],
+      5,
+    ),
   },
   bms: {
     telemetry: () => [
@@ -132,7 +165,15 @@ const CATALOGUES: Record<EqKind, Catalogue> = {
       ['今日时长(h)', (row) => n(row, 'chargeHours')],
       ['单价(元/度)', (row) => n(row, 'price')],
     ],
-    telesignal: stateSignals([['充电中', [1]], ['离网', [3]], ['故障', [4]], ['通讯中断', [5]]], 5),
+    telesignal: stateSignals(
+      [
+        ['充电中', [1]],
+        ['离网', [3]],
+        ['故障', [4]],
+        ['通讯中断', [5]],
+      ],
+      5,
+    ),
   },
 }
 

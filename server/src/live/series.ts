@@ -32,7 +32,10 @@ export function hourBars(station: Readonly<Station>, dayNumber: number, now: Dat
   const series: SeriesMap = {}
   for (let hour = 0; hour < Math.min(24, Math.ceil(until) || 1); hour++) {
     const end = Math.min(hour + 1, until)
-    series[`${day} ${String(hour).padStart(2, '0')}:00:00`] = round(dayEnergies(station, dayNumber, end)[field] - dayEnergies(station, dayNumber, hour)[field], 2)
+    series[`${day} ${String(hour).padStart(2, '0')}:00:00`] = round(
+      dayEnergies(station, dayNumber, end)[field] - dayEnergies(station, dayNumber, hour)[field],
+      2,
+    )
   }
   return series
 }

@@ -25,7 +25,26 @@ describe('GET /system/dict/data/type/:type', () => {
   })
 
   it('holds every code table the screens declare, each with labels and distinct codes', () => {
-    const declared = ['sys_yes_no', 'sys_user_sex', 'pv_eq_type', 'data_type', 'event_action', 'pv_kpi_type', 'pv_nbq_type', 'kpi_selway', 'om_opt_ticket_way', 'om_ticket_result', 'om_work_type', 'om_work_plan_state', 'om_defect_level', 'om_defect_type', 'om_deal_state', 'capital_channel', 'capital_center', 'capital_business']
+    const declared = [
+      'sys_yes_no',
+      'sys_user_sex',
+      'pv_eq_type',
+      'data_type',
+      'event_action',
+      'pv_kpi_type',
+      'pv_nbq_type',
+      'kpi_selway',
+      'om_opt_ticket_way',
+      'om_ticket_result',
+      'om_work_type',
+      'om_work_plan_state',
+      'om_defect_level',
+      'om_defect_type',
+      'om_deal_state',
+      'capital_channel',
+      'capital_center',
+      'capital_business',
+    ]
     expect([...DICT_TABLES.keys()].sort()).toEqual([...declared].sort())
     for (const [type, entries] of DICT_TABLES) {
       expect(entries.length, type).toBeGreaterThan(0)
@@ -38,7 +57,11 @@ describe('GET /system/dict/data/type/:type', () => {
     const codes = (type: string) => DICT_TABLES.get(type)!.map((e) => Number(e.dictValue))
     expect(codes('pv_eq_type')).toEqual([1, 2, 3, 4, 5, 7, 8, 19, 20, 21]) // the equipment type numbers of the seed
     expect(codes('kpi_selway')).toEqual([0, 1, 2]) // day, month, year
-    expect(DICT_TABLES.get('om_work_type')!.map((e) => [e.dictValue, e.dictLabel])).toEqual([['1', '每日'], ['2', '每周'], ['3', '每月']])
+    expect(DICT_TABLES.get('om_work_type')!.map((e) => [e.dictValue, e.dictLabel])).toEqual([
+      ['1', '每日'],
+      ['2', '每周'],
+      ['3', '每月'],
+    ])
     expect(codes('om_deal_state')).toContain(1) // the state that locks a defect
     expect(codes('capital_channel')).toEqual([0, 1, 2, 3]) // also read as positions
   })

@@ -28,7 +28,7 @@ afterAll(() => server.close())
 const piecesOf = (psid: number, types: number[]) => types.flatMap((type) => equipment[psid]?.[type] ?? [])
 
 describe('presence lists and live lists', () => {
-  it('list exactly the station\'s pieces of each kind of the equipment map, in both the master data and the live list', async () => {
+  it("list exactly the station's pieces of each kind of the equipment map, in both the master data and the live list", async () => {
     for (const psid of [1, 2, 3, 4, 11]) {
       for (const [kind, types] of Object.entries(KIND_TYPES) as [keyof typeof KIND_PATHS, number[]][]) {
         const pieces = piecesOf(psid, types).map(({ eqid, name }) => ({ eqid, name }))
@@ -42,7 +42,7 @@ describe('presence lists and live lists', () => {
     }
   })
 
-  it('pages, filters by the kind\'s field and by name or place, and answers an unknown station with nothing', async () => {
+  it("pages, filters by the kind's field and by name or place, and answers an unknown station with nothing", async () => {
     const page = (n: number) => get(`${KIND_PATHS.cdz.list}?psid=4&pageNum=${n}&pageSize=10&namePlace=`)
     expect(await page(1)).toMatchObject({ total: 12, rows: expect.objectContaining({ length: 10 }) })
     expect(((await page(2)).rows as Row[]).map((r) => r.name)).toEqual(['11#充电桩', '12#充电桩'])
@@ -63,9 +63,14 @@ describe('presence lists and live lists', () => {
 })
 
 describe('live values', () => {
-  it('inverters add up to the station\'s power and energy, and their totals count their states', async () => {
+  it("inverters add up to the station's power and energy, and their totals count their states", async () => {
     for (const psid of [1, 3, 4, 16]) {
-      const summary = (await get(`/real/home/ps/data?psid=${psid}`)).data as { power: number; dcap: number; tcap: number; totalNbqRealData: { nbqCount: number } }
+      const summary = (await get(`/real/home/ps/data?psid=${psid}`)).data as {
+        power: number
+        dcap: number
+        tcap: number
+        totalNbqRealData: { nbqCount: number }
+      }
       const rows = await liveRows('nbq', psid)
       const sum = (field: string) => rows.reduce((total, row) => total + Number(row[field]), 0)
       expect(sum('acpower')).toBeCloseTo(summary.power, 0)
@@ -85,7 +90,11 @@ describe('live values', () => {
         expect(await totals(kind, psid)).toEqual({ total: rows.length, errorTotal: rows.filter((row) => row.bread === 1).length })
       }
       const boxes = await liveRows('hlx', psid)
-      expect(await totals('hlx', psid)).toEqual({ total: boxes.length, zeroTotal: boxes.filter((b) => b.state === 2).length, breakTotal: boxes.filter((b) => b.state === 3).length })
+      expect(await totals('hlx', psid)).toEqual({
+        total: boxes.length,
+        zeroTotal: boxes.filter((b) => b.state === 2).length,
+        breakTotal: boxes.filter((b) => b.state === 3).length,
+      })
       const pcs = await liveRows('pcs', psid)
       expect(await totals('pcs', psid)).toMatchObject({ pcsNum: pcs.length })
     }
@@ -130,7 +139,8 @@ describe('live values', () => {
 
 describe('data points', () => {
   const names = async (query: string) => (await get(`/pv/zt/point?${query}`)).data as Record<string, string>
-  const values = async (body: string) => (await server.call('/pv/zt/data', { token, body, headers: { 'Content-Type': 'application/json;charset=utf-8' } })).data as Record<string, unknown>
+  const values = async (body: string) =>
+    (await server.call('/pv/zt/data', { token, body, headers: { 'Content-Type': 'application/json;charset=utf-8' } })).data as Record<string, unknown>
 
   it('names the points under a prefix, with the pulse points of a meter under ymPre', async () => {
     const meter = equipment[4][7][0].eqid

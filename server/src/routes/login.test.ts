@@ -24,15 +24,28 @@ type Captcha = { uuid: string; code: string }
 describe('POST /login', () => {
   const cases: { name: string; form: (captcha: Captcha) => Record<string, unknown>; before?: () => void; answer: Record<string, unknown> }[] = [
     { name: 'right password and captcha', form: (c) => ({ username: 'ops', password: 'Ops#2026', ...c }), answer: { code: 200, expires_in: 720 } },
-    { name: 'captcha typed in lower case', form: (c) => ({ username: 'ops', password: 'Ops#2026', uuid: c.uuid, code: c.code.toLowerCase() }), answer: { code: 200 } },
+    {
+      name: 'captcha typed in lower case',
+      form: (c) => ({ username: 'ops', password: 'Ops#2026', uuid: c.uuid, code: c.code.toLowerCase() }),
+      answer: { code: 200 },
+    },
     { name: 'user name with spaces around', form: (c) => ({ username: ' viewer ', password: 'Viewer#2026', ...c }), answer: { code: 200 } },
     { name: 'wrong password', form: (c) => ({ username: 'ops', password: 'ops#2026', ...c }), answer: WRONG_ACCOUNT },
     { name: 'unknown user', form: (c) => ({ username: 'nobody', password: 'Ops#2026', ...c }), answer: WRONG_ACCOUNT },
-    { name: 'wrong captcha', form: (c) => ({ username: 'ops', password: 'Ops#2026', uuid: c.uuid, code: c.code === 'AAAA' ? 'CCCC' : 'AAAA' }), answer: CAPTCHA_WRONG },
+    {
+      name: 'wrong captcha',
+      form: (c) => ({ username: 'ops', password: 'Ops#2026', uuid: c.uuid, code: c.code === 'AAAA' ? 'CCCC' : 'AAAA' }),
+      answer: CAPTCHA_WRONG,
+    },
     { name: 'captcha uuid without code', form: (c) => ({ username: 'ops', password: 'Ops#2026', uuid: c.uuid }), answer: CAPTCHA_WRONG },
     { name: 'no captcha at all', form: () => ({ username: 'ops', password: 'Ops#2026' }), answer: CAPTCHA_EXPIRED },
     { name: 'unknown captcha uuid', form: (c) => ({ username: 'ops', password: 'Ops#2026', uuid: 'f'.repeat(32), code: c.code }), answer: CAPTCHA_EXPIRED },
-    { name: 'expired captcha', form: (c) => ({ username: 'ops', password: 'Ops#2026', ...c }), before: () => (time += CAPTCHA_LIFETIME_MS + 1), answer: CAPTCHA_EXPIRED },
+    {
+      name: 'expired captcha',
+      form: (c) => ({ username: 'ops', password: 'Ops#2026', ...c }),
+      before: () => (time += CAPTCHA_LIFETIME_MS + 1),
+      answer: CAPTCHA_EXPIRED,
+    },
     { name: 'guest with noCode', form: () => ({ username: 'guest', password: 'Guest#2026', noCode: true }), answer: { code: 200 } },
     { name: 'guest with noCode and a wrong password', form: () => ({ username: 'guest', password: 'nope', noCode: true }), answer: WRONG_ACCOUNT },
     { name: 'guest without noCode needs the captcha', form: () => ({ username: 'guest', password: 'Guest#2026' }), answer: CAPTCHA_EXPIRED },
@@ -81,7 +94,12 @@ describe('POST /login', () => {
 
 describe('tokens', () => {
   it('refuses a missing, malformed or unknown token with a 401 envelope over HTTP 200', async () => {
-    for (const headers of [{} as Record<string, string>, { Authorization: 'Bearer' }, { Authorization: 'Basic abc' }, { Authorization: 'Bearer ' + '0'.repeat(64) }]) {
+    for (const headers of [
+      {} as Record<string, string>,
+      { Authorization: 'Bearer' },
+      { Authorization: 'Basic abc' },
+      { Authorization: 'Bearer ' + '0'.repeat(64) },
+    ]) {
       const reply = await server.fetch('/getInfo', { headers })
       expect(reply.status).toBe(200)
       expect(await reply.json()).toEqual(UNAUTHORIZED)
@@ -137,7 +155,16 @@ describe('GET /getInfo', () => {
     expect(JSON.parse(raw.body.toString())).toEqual({
       code: 200,
       msg: '操作成功',
-      user: { userId: 1, userName: 'ops', nickName: '运维主管', avatar: 'http://kestrova.test:9000/profile/avatar/ops.png', userType: '00', sex: '0', phonenumber: '13800000001', email: 'ops@kestrova.example' },
+      user: {
+        userId: 1,
+        userName: 'ops',
+        nickName: '运维主管',
+        avatar: 'http://kestrova.test:9000/profile/avatar/ops.png',
+        userType: '00',
+        sex: '0',
+        phonenumber: '13800000001',
+        email: 'ops@kestrova.example',
+      },
       roles: ['admin'],
       permissions: ['*:*:*'],
       logo: '/profile/logo.png',
@@ -145,7 +172,13 @@ describe('GET /getInfo', () => {
   })
 
   it.each([
-    ['viewer', 'Viewer#2026', { userType: '00', nickName: '值班员', avatar: '' }, ['common'], ['om:defect:list', 'om:defect:query', 'pv:hisDb:list', 'pv:kpiStation:list']],
+    [
+      'viewer',
+      'Viewer#2026',
+      { userType: '00', nickName: '值班员', avatar: '' },
+      ['common'],
+      ['om:defect:list', 'om:defect:query', 'pv:hisDb:list', 'pv:kpiStation:list'],
+    ],
     ['biz', 'Biz#2026', { userType: '11', nickName: '商机经理' }, ['business'], ['*:*:*']],
   ])('gives %s its own type, roles and permissions', async (name, password, user, roles, permissions) => {
     const reply = await server.call('/getInfo', { token: await server.login(name, password) })

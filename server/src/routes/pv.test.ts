@@ -41,7 +41,13 @@ const count = <T>(items: T[], wanted: T) => items.filter((item) => item === want
 describe('GET /pv/station/list', () => {
   it('lists stations 1..24 with every storage type several times and every state', () => {
     expect(stations.map((s) => s.psid)).toEqual(Array.from({ length: 24 }, (_, i) => i + 1))
-    for (const type of [1, 2, 3, 4]) expect(count(stations.map((s) => s.storageType), type)).toBeGreaterThanOrEqual(3)
+    for (const type of [1, 2, 3, 4])
+      expect(
+        count(
+          stations.map((s) => s.storageType),
+          type,
+        ),
+      ).toBeGreaterThanOrEqual(3)
     expect(new Set(stations.map((s) => s.state))).toEqual(new Set([-1, 0, 1, 2]))
     expect(new Set(stations.map((s) => s.psName)).size).toBe(24)
   })

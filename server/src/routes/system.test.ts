@@ -17,7 +17,10 @@ const VALID_PROFILE = { nickName: '新昵称', phonenumber: '13912345678', email
 
 describe('PUT /system/user/profile/updatePwd', () => {
   const changePassword = (oldPassword: string, newPassword: string) =>
-    server.call(`/system/user/profile/updatePwd?oldPassword=${encodeURIComponent(oldPassword)}&newPassword=${encodeURIComponent(newPassword)}`, { method: 'PUT', token })
+    server.call(`/system/user/profile/updatePwd?oldPassword=${encodeURIComponent(oldPassword)}&newPassword=${encodeURIComponent(newPassword)}`, {
+      method: 'PUT',
+      token,
+    })
   const logIn = async (password: string) => (await server.call('/login', { body: { username: 'ops', password, ...(await server.captcha()) } })).code
 
   it('lets only the new password log in afterwards, until reset', async () => {
@@ -48,7 +51,16 @@ describe('/system/user/profile', () => {
       code: 200,
       roleGroup: '运维管理员',
       postGroup: '运维主管',
-      data: { userId: 1, userName: 'ops', nickName: '运维主管', userType: '00', deptId: 103, phonenumber: '13800000001', email: 'ops@kestrova.example', sex: '0' },
+      data: {
+        userId: 1,
+        userName: 'ops',
+        nickName: '运维主管',
+        userType: '00',
+        deptId: 103,
+        phonenumber: '13800000001',
+        email: 'ops@kestrova.example',
+        sex: '0',
+      },
     })
     expect((reply.data as { avatar: string }).avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/profile\/avatar\/ops\.png$/)
   })
@@ -104,7 +116,13 @@ describe('GET /system/user/list', () => {
   it('sends the row fields with absolute avatars', async () => {
     const { rows } = (await server.call('/system/user/list?userType=11&userLevel=1', { token })) as { rows: Record<string, unknown>[] }
     expect(Object.keys(rows[0]).sort()).toEqual(['avatar', 'email', 'nickName', 'phonenumber', 'sex', 'userId', 'userLevel', 'userName', 'userType'])
-    expect(rows[0]).toMatchObject({ userId: 3, nickName: '商机经理', userType: '11', userLevel: '1', avatar: expect.stringMatching(/^http:.*\/profile\/avatar\/biz\.png$/) })
+    expect(rows[0]).toMatchObject({
+      userId: 3,
+      nickName: '商机经理',
+      userType: '11',
+      userLevel: '1',
+      avatar: expect.stringMatching(/^http:.*\/profile\/avatar\/biz\.png$/),
+    })
   })
 })
 

@@ -9,7 +9,27 @@ import type { AppState } from '../state'
 export const UPLOAD_PREFIX = '/profile/upload/'
 
 // kinds that are only ever shown or downloaded; anything else (a page, a script, SVG) is served as bytes to save
-const PASSIVE_KINDS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.pdf', '.txt', '.mp3', '.doc', '.docx', '.xls', '.xlsx', '.ppt', '.pptx', '.zip', '.rar', '.7z', '.mp4', '.csv'])
+const PASSIVE_KINDS = new Set([
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.webp',
+  '.pdf',
+  '.txt',
+  '.mp3',
+  '.doc',
+  '.docx',
+  '.xls',
+  '.xlsx',
+  '.ppt',
+  '.pptx',
+  '.zip',
+  '.rar',
+  '.7z',
+  '.mp4',
+  '.csv',
+])
 
 /** A file name that is safe as the last part of an address: no folders, no control or reserved characters. */
 export function storedName(original: string): string {

@@ -41,7 +41,13 @@ export function serveWeatherFeed(request: IncomingMessage, response: ServerRespo
   const code = /^\/wmaps\/xml\/([a-z]+)\.xml$/.exec(path)?.[1]
   const feed = code ? weatherFeed(code, new Date().toISOString().slice(0, 10)) : undefined
   if (!feed) return sendText(response, 404, 'Not found\n')
-  send(response, 200, Buffer.from(feed), { 'Content-Type': 'text/xml; charset=utf-8', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' }, request.method === 'HEAD')
+  send(
+    response,
+    200,
+    Buffer.from(feed),
+    { 'Content-Type': 'text/xml; charset=utf-8', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' },
+    request.method === 'HEAD',
+  )
 }
 
 interface GeoPlace {
@@ -66,7 +72,7 @@ const PLACES: GeoPlace[] = [
   { province: '浙江省', city: '嘉兴市', district: '南湖区', latitude: 30.7473, longitude: 120.7555 },
   { province: '安徽省', city: '合肥市', district: '蜀山区', latitude: 31.8206, longitude: 117.2272 },
   { province: '广东省', city: '佛山市', district: '禅城区', latitude: 23.0215, longitude: 113.1214 },
-  { province: '云南省', city: '楚雄彝族自治州', district: '楚雄市', latitude: 25.0459, longitude: 101.5280 },
+  { province: '云南省', city: '楚雄彝族自治州', district: '楚雄市', latitude: 25.0459, longitude: 101.528 },
   { province: '青海省', city: '海南藏族自治州', district: '共和县', latitude: 36.2806, longitude: 100.6195 },
 ]
 
@@ -79,14 +85,28 @@ export function registerGeocoderRoutes(router: Router): void {
   router.addPublic('GET', '/geocoder', ({ query }) => {
     const latitude = Number(query.get('lat'))
     const longitude = Number(query.get('lng'))
-    if (!query.get('lat') || !query.get('lng') || !Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    if (
+      !query.get('lat') ||
+      !query.get('lng') ||
+      !Number.isFinite(latitude) ||
+      !Number.isFinite(longitude) ||
+      Math.abs(latitude) > 90 ||
+      Math.abs(longitude) > 180
+    ) {
       return fail('经纬度不正确')
     }
     const place = nearestPlace(latitude, longitude)
     return ok({
       latitude,
       longitude,
-      address: { country: '中国', province: place.province, city: place.city, district: place.district, street: '新能源大道', poiName: `${place.district}新能源产业园` },
+      address: {
+        country: '中国',
+        province: place.province,
+        city: place.city,
+        district: place.district,
+        street: '新能源大道',
+        poiName: `${place.district}新能源产业园`,
+      },
     })
   })
 }

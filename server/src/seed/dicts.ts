@@ -129,7 +129,18 @@ function build(): Map<string, readonly Readonly<DictDataRecord>[]> {
   const tables = new Map<string, readonly Readonly<DictDataRecord>[]>()
   for (const [dictType, rows] of Object.entries(TABLES)) {
     const records = rows.map(([dictValue, dictLabel, listClass], index) =>
-      Object.freeze({ dictCode: dictCode++, dictSort: index + 1, dictLabel, dictValue, dictType, cssClass: '', listClass, isDefault: index === 0 ? 'Y' : 'N', status: '0', remark: '' } as const),
+      Object.freeze({
+        dictCode: dictCode++,
+        dictSort: index + 1,
+        dictLabel,
+        dictValue,
+        dictType,
+        cssClass: '',
+        listClass,
+        isDefault: index === 0 ? 'Y' : 'N',
+        status: '0',
+        remark: '',
+      } as const),
     )
     tables.set(dictType, Object.freeze(records))
   }

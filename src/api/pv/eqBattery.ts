@@ -2,4 +2,10 @@
 import { recordApi } from '@/api/record'
 import type { EquipmentRecord } from './equipmentRecord'
 
-export const { list: listEqBattery, get: getEqBattery, add: addEqBattery, update: updateEqBattery, del: delEqBattery } = recordApi<EquipmentRecord>('/pv/eqBattery')
+export const {
+  list: listEqBattery,
+  get: getEqBattery,
+  add: addEqBattery,
+  update: updateEqBattery,
+  del: delEqBattery,
+} = recordApi<EquipmentRecord>('/pv/eqBattery')

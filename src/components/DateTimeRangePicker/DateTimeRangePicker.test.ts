@@ -35,13 +35,31 @@ describe('DateTimeRangePicker', () => {
   }
 
   it('hands the picked range on as two date-times', async () => {
-    const wrapper = await pickRange([['2026', '04', '01'], ['08', '00', '00']], [['2026', '04', '30'], ['18', '30', '00']])
+    const wrapper = await pickRange(
+      [
+        ['2026', '04', '01'],
+        ['08', '00', '00'],
+      ],
+      [
+        ['2026', '04', '30'],
+        ['18', '30', '00'],
+      ],
+    )
     expect(wrapper.emitted('update:modelValue')).toEqual([[['2026-04-01 08:00:00', '2026-04-30 18:30:00']]])
     expect(wrapper.emitted('change')).toHaveLength(1)
   })
 
   it('refuses an end before the start and keeps the picker open', async () => {
-    const wrapper = await pickRange([['2026', '04', '30'], ['08', '00', '00']], [['2026', '04', '01'], ['08', '00', '00']])
+    const wrapper = await pickRange(
+      [
+        ['2026', '04', '30'],
+        ['08', '00', '00'],
+      ],
+      [
+        ['2026', '04', '01'],
+        ['08', '00', '00'],
+      ],
+    )
     expect(toasts).toEqual(['结束时间不能早于开始时间'])
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true)

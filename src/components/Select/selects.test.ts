@@ -32,7 +32,15 @@ beforeEach(() => {
     { userId: 3, nickName: '商机经理' },
     { userId: 5, nickName: '市场经理' },
   ])
-  store.SET_EQUIPMENT({ '7': { '1': [{ eqid: 701, name: '1#逆变器' }, { eqid: 702, name: '2#逆变器' }], '3': [{ eqid: 731, name: '1#汇流箱' }] } })
+  store.SET_EQUIPMENT({
+    '7': {
+      '1': [
+        { eqid: 701, name: '1#逆变器' },
+        { eqid: 702, name: '2#逆变器' },
+      ],
+      '3': [{ eqid: 731, name: '1#汇流箱' }],
+    },
+  })
 })
 
 /** The component with v-model on a host field, as a page binds it. */
@@ -73,7 +81,11 @@ async function choices(wrapper: VueWrapper): Promise<string[]> {
 
 async function pick(wrapper: VueWrapper, ...texts: string[]): Promise<void> {
   await wrapper.find('[role="combobox"]').trigger('click')
-  for (const text of texts) await wrapper.findAll('[role="option"]').find((option) => option.text() === text)!.trigger('click')
+  for (const text of texts)
+    await wrapper
+      .findAll('[role="option"]')
+      .find((option) => option.text() === text)!
+      .trigger('click')
   const confirm = wrapper.findAll('button').find((button) => button.text() === '确定')
   if (confirm) await confirm.trigger('click')
   await nextTick()
@@ -166,7 +178,10 @@ describe('UserSelect and managerSelect', () => {
     await pick(wrapper, '检修工程师', '值班员')
     expect(host.value).toBe('2,12')
     await wrapper.find('[role="combobox"]').trigger('click')
-    await wrapper.findAll('button').find((button) => button.text() === '清空')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '清空')!
+      .trigger('click')
     expect(host.value).toBe('')
   })
 
@@ -174,7 +189,10 @@ describe('UserSelect and managerSelect', () => {
     const { wrapper, host } = bound(UserSelect, { modelValue: '2', multiple: true })
     await wrapper.find('[role="combobox"]').trigger('click')
     await wrapper.findAll('[role="option"]')[3].trigger('click')
-    await wrapper.findAll('button').find((button) => button.text() === '取消')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '取消')!
+      .trigger('click')
     expect(host.value).toBe('2')
   })
 })
@@ -210,7 +228,11 @@ describe('EquipSelect', () => {
 })
 
 describe('UniSelect', () => {
-  const options = [toDictData('未处理', '0', { listClass: 'danger' }), toDictData('已处理', '1', { listClass: 'success' }), toDictData('其他', 'X', { listClass: '' })]
+  const options = [
+    toDictData('未处理', '0', { listClass: 'danger' }),
+    toDictData('已处理', '1', { listClass: 'success' }),
+    toDictData('其他', 'X', { listClass: '' }),
+  ]
 
   it('with disabled shows the tag of a numeric code, and nothing for the same code as text', () => {
     expect(bound(UniSelect, { modelValue: 1, options, disabled: true }).wrapper.text()).toBe('已处理')

@@ -37,7 +37,10 @@ describe('the standard chart load', () => {
   })
 
   it('keeps the answers in request order, nulls included, and labels from the first one that is not null', async () => {
-    getChartData.mockImplementation(async ({ formulaIndex }: { formulaIndex: number }) => ({ code: 200, data: formulaIndex === 1 ? null : { '2024-05-01': 5 } }))
+    getChartData.mockImplementation(async ({ formulaIndex }: { formulaIndex: number }) => ({
+      code: 200,
+      data: formulaIndex === 1 ? null : { '2024-05-01': 5 },
+    }))
     const option = (await standardChartLoad(
       { psid: 1, chartId: 'psHomeChartBar', date: '2024-05', series: [1, 2].map((formulaIndex) => ({ formulaIndex, defaultFormula: 'f' })) },
       'DD',

@@ -56,7 +56,17 @@ export function axisTooltip(units: Record<string, string>) {
 const px = layoutUnitToPx
 
 function verticalFade(from: string, to: string) {
-  return { type: 'linear' as const, x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: from }, { offset: 1, color: to }] }
+  return {
+    type: 'linear' as const,
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color: from },
+      { offset: 1, color: to },
+    ],
+  }
 }
 
 const DASHED = { lineStyle: { type: 'dashed' as const } }

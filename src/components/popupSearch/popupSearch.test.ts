@@ -14,7 +14,10 @@ describe('UniPopupSearch', () => {
     const Field = defineComponent({ setup: () => (made(), () => h('input', { class: 'field' })) })
     const popup = ref<InstanceType<typeof UniPopupSearch>>()
     const Host = defineComponent({
-      setup: () => () => h(UniPopupSearch, { ref: popup, onResetQuery: () => made('reset'), onHandleQuery: () => made('query') }, () => h(UniPopupSearchItem, { label: '电站' }, () => h(Field))),
+      setup: () => () =>
+        h(UniPopupSearch, { ref: popup, onResetQuery: () => made('reset'), onHandleQuery: () => made('query') }, () =>
+          h(UniPopupSearchItem, { label: '电站' }, () => h(Field)),
+        ),
     })
     const wrapper = mountKit(Host)
     expect(wrapper.find('.field').exists()).toBe(false)
@@ -23,7 +26,10 @@ describe('UniPopupSearch', () => {
     expect(wrapper.find('.uni-popup-search-item__label').text()).toBe('电站')
     const buttons = wrapper.findAll('.uni-button-group-item')
     expect(buttons.map((b) => b.text())).toEqual(['重置', '确认'])
-    expect(buttons.map((b) => b.classes().find((c) => c.startsWith('van-button--') && c !== 'van-button--small'))).toEqual(['van-button--danger', 'van-button--success'])
+    expect(buttons.map((b) => b.classes().find((c) => c.startsWith('van-button--') && c !== 'van-button--small'))).toEqual([
+      'van-button--danger',
+      'van-button--success',
+    ])
     await buttons[1].trigger('click')
     await buttons[0].trigger('click')
     expect(made.mock.calls.slice(1)).toEqual([['query'], ['reset']])

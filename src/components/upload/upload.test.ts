@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
-const calls = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[], uploads: [] as string[], answers: [] as (() => Promise<{ statusCode: number; data: string }>)[] }))
+const calls = vi.hoisted(() => ({
+  toasts: [] as string[],
+  loading: [] as string[],
+  uploads: [] as string[],
+  answers: [] as (() => Promise<{ statusCode: number; data: string }>)[],
+}))
 vi.mock('@/platform/feedback', () => ({
   showToast: (o: { title: string }) => (calls.toasts.push(o.title), Promise.resolve()),
   showLoading: (title: string) => calls.loading.push('show ' + title),
@@ -84,7 +89,11 @@ const file = (name: string, type = 'image/png', size = 10) => new File([new Uint
 describe('ImageUpload', () => {
   it('shows one thumbnail per address, and removing hands back the rest', async () => {
     const { uploader, handed } = field('http://f/1.png,http://f/2.png')
-    expect(uploader().props('modelValue').map((item: { url: string }) => item.url)).toEqual(['http://f/1.png', 'http://f/2.png'])
+    expect(
+      uploader()
+        .props('modelValue')
+        .map((item: { url: string }) => item.url),
+    ).toEqual(['http://f/1.png', 'http://f/2.png'])
     uploader().vm.$emit('delete', {}, { index: 0 })
     await nextTick()
     expect(handed()).toEqual(['http://f/2.png'])
@@ -98,7 +107,11 @@ describe('ImageUpload', () => {
     expect(calls.uploads).toEqual(['a.png', 'b.jpg'])
     expect(handed()).toEqual(['http://f/1.png,http://files/a.png,http://files/b.jpg'])
     expect(calls.loading).toEqual(['show 上传中', 'hide'])
-    expect(uploader().props('modelValue').map((item: { status: string }) => item.status)).toEqual(['', 'done', 'done'])
+    expect(
+      uploader()
+        .props('modelValue')
+        .map((item: { status: string }) => item.status),
+    ).toEqual(['', 'done', 'done'])
   })
 
   it('refuses a picture of the wrong kind or size with its toast and uploads the rest', async () => {

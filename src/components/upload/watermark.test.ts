@@ -61,7 +61,15 @@ describe('getWatermark', () => {
     expect(path).toBe('blob:watermarked')
     expect(world.canvasSize).toEqual([600, 450])
     expect(world.queries).toEqual([
-      { psid: 7, stationName: '青山光伏电站', work: '逆变器巡检', datetime: '2026-05-01 09:30:01', weather: '多云·25℃', poiName: '长沙市·岳麓区新能源产业园', nickName: '运维主管' },
+      {
+        psid: 7,
+        stationName: '青山光伏电站',
+        work: '逆变器巡检',
+        datetime: '2026-05-01 09:30:01',
+        weather: '多云·25℃',
+        poiName: '长沙市·岳麓区新能源产业园',
+        nickName: '运维主管',
+      },
     ])
     expect(world.drawn).toEqual([
       ['blob:photo', 0, 0, 600, 450],

@@ -41,21 +41,30 @@ describe('month bars', () => {
       [days(1, 3), days(1, 3)],
       { ...pv, live: [99, 88] },
       ['01', '02', '03'],
-      [{ 1: 1, 2: 2, 3: 3 }, { 1: 1, 2: 2, 3: 3 }],
+      [
+        { 1: 1, 2: 2, 3: 3 },
+        { 1: 1, 2: 2, 3: 3 },
+      ],
     ],
     [
       "the current month: today's answered bars replaced by the live figures",
       [days(1, 3), days(1, 3)],
       { ...pv, today: 3, live: [99, 88] },
       ['01', '02', '03'],
-      [{ 1: 1, 2: 2, 3: 99 }, { 1: 1, 2: 2, 3: 88 }],
+      [
+        { 1: 1, 2: 2, 3: 99 },
+        { 1: 1, 2: 2, 3: 88 },
+      ],
     ],
     [
       'today missing from the answers: added, and labelled too',
       [days(1, 9), days(1, 9)],
       { ...storage, today: 10, live: [12.3, 4] },
       ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
-      [{ ...dayOfMonthMap(days(1, 9)), 10: 12.3 }, { ...dayOfMonthMap(days(1, 9)), 10: 4 }],
+      [
+        { ...dayOfMonthMap(days(1, 9)), 10: 12.3 },
+        { ...dayOfMonthMap(days(1, 9)), 10: 4 },
+      ],
     ],
     [
       'no generation answer: its series left out, labels from the grid feed',
@@ -64,13 +73,7 @@ describe('month bars', () => {
       ['01', '02'],
       [null, { 1: 1, 2: 88 }],
     ],
-    [
-      'no charge answer: no charge series and no labels',
-      [null, days(1, 2)],
-      { ...storage, today: 2, live: [99, 88] },
-      [],
-      [null, { 1: 1, 2: 88 }],
-    ],
+    ['no charge answer: no charge series and no labels', [null, days(1, 2)], { ...storage, today: 2, live: [99, 88] }, [], [null, { 1: 1, 2: 88 }]],
     ['both answers null: no labels, the second series there without values', [null, null], { ...pv, today: 2, live: [99, 88] }, [], [null, {}]],
     ['an empty answer takes no live figure', [{}, days(1, 1)], { ...pv, today: 1, live: [99, 88] }, [], [{}, { 1: 88 }]],
     [
@@ -78,7 +81,10 @@ describe('month bars', () => {
       [days(1, 2), days(1, 2)],
       { ...pv, today: 2, live: [undefined, 'n/a'] },
       ['01', '02'],
-      [{ 1: 1, 2: 2 }, { 1: 1, 2: 2 }],
+      [
+        { 1: 1, 2: 2 },
+        { 1: 1, 2: 2 },
+      ],
     ],
     ['a live figure of null counts as 0', [days(1, 1), days(1, 1)], { ...pv, today: 1, live: [null, 0] }, ['01'], [{ 1: 0 }, { 1: 0 }]],
   ])('%s', (_case, answers, rule, labels, series) => {
@@ -141,7 +147,10 @@ describe('generation bars', () => {
   })
 
   it('asks for a year by month and labels the months as answered', async () => {
-    getChartData.mockImplementation(async ({ formulaIndex }: { formulaIndex: number }) => ({ code: 200, data: formulaIndex === 1 ? { '2024-01': 5, '2024-02': 6 } : null }))
+    getChartData.mockImplementation(async ({ formulaIndex }: { formulaIndex: number }) => ({
+      code: 200,
+      data: formulaIndex === 1 ? { '2024-01': 5, '2024-02': 6 } : null,
+    }))
     const option = (await loadCapBars(7, 'year', '2024', { dcap: 50, gdcap: 40 })) as unknown as Built
     expect(getChartData.mock.calls.map(([query]) => [query.defaultFormula, query.date])).toEqual([
       ["chartPsKpiMonth('D03')", '2024'],

@@ -15,7 +15,9 @@ const asMap = (data: unknown): ChartSeriesMap | null => (data && typeof data ===
  * fails, after all have settled, so the chart keeps its option and the caller goes on only then.
  */
 export async function settledChartSeries({ psid, chartId, date, series }: ChartRequest): Promise<(ChartSeriesMap | null)[]> {
-  const settled = await Promise.allSettled(series.map(({ formulaIndex, defaultFormula }) => getChartData({ psid, chartId, formulaIndex, defaultFormula, date })))
+  const settled = await Promise.allSettled(
+    series.map(({ formulaIndex, defaultFormula }) => getChartData({ psid, chartId, formulaIndex, defaultFormula, date })),
+  )
   const failed = settled.find((answer) => answer.status === 'rejected')
   if (failed) throw failed.reason ?? new Error('chart request failed')
   const answers = settled.map((answer) => (answer.status === 'fulfilled' ? answer.value : undefined))

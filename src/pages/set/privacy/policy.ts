@@ -50,11 +50,6 @@ export const policySections: PolicySection[] = [
   },
   {
     heading: '四、关于我们',
-    paragraphs: [
-      `开发者：${maker.name}`,
-      `联系电话：${maker.phone}（联系人：${maker.contact}）`,
-      `通讯地址：${maker.address}`,
-      `电子邮箱：${maker.email}`,
-    ],
+    paragraphs: [`开发者：${maker.name}`, `联系电话：${maker.phone}（联系人：${maker.contact}）`, `通讯地址：${maker.address}`, `电子邮箱：${maker.email}`],
   },
 ]

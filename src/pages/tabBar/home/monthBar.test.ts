@@ -10,14 +10,22 @@ function month(days: number, value: (day: number) => number | string | null): Re
 describe('month bars', () => {
   it('labels each key by its day of the month, two digits, in the order received', () => {
     expect(['2026-03-01', '2026-03-09', '2026-03-10', '2026-02-28', '2026-03-31'].map(dayLabel)).toEqual(['01', '09', '10', '28', '31'])
-    const { labels } = monthBars(month(31, () => 1), new Date(2026, 2, 5), 0)
+    const { labels } = monthBars(
+      month(31, () => 1),
+      new Date(2026, 2, 5),
+      0,
+    )
     expect(labels).toHaveLength(31)
     expect(labels.slice(0, 3)).toEqual(['01', '02', '03'])
     expect(labels[30]).toBe('31')
   })
 
   it("puts the totals' generation into today's bar, whatever the map held, and leaves the others", () => {
-    const { values } = monthBars(month(31, (day) => (day < 5 ? day * 100 : 0)), new Date(2026, 2, 5, 9), 123.456)
+    const { values } = monthBars(
+      month(31, (day) => (day < 5 ? day * 100 : 0)),
+      new Date(2026, 2, 5, 9),
+      123.456,
+    )
     expect(values.slice(0, 6)).toEqual([100, 200, 300, 400, 123.456, 0])
   })
 

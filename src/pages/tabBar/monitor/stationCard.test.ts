@@ -9,10 +9,38 @@ const shown = (figures: typeof pvFigures, station: StationRealRow) => figures.ma
 
 describe('the PV panel', () => {
   it.each<[Partial<StationRealRow>, string[][]]>([
-    [{ dcap: 800, power: 999, hour: 2.345 }, [['日发电量(kWh)', '800.00'], ['实时功率(kW)', '999.00'], ['日均等效时(h)', '2.35']]],
-    [{ dcap: 12345, power: 1500, hour: 0 }, [['日发电量(万kWh)', '1.2345'], ['实时功率(MW)', '1.50'], ['日均等效时(h)', '0.00']]],
-    [{ dcap: -20000, power: -2500 }, [['日发电量(万kWh)', '-2.0000'], ['实时功率(MW)', '-2.50'], ['日均等效时(h)', '-']]],
-    [{}, [['日发电量(kWh)', '-'], ['实时功率(kW)', '-'], ['日均等效时(h)', '-']]],
+    [
+      { dcap: 800, power: 999, hour: 2.345 },
+      [
+        ['日发电量(kWh)', '800.00'],
+        ['实时功率(kW)', '999.00'],
+        ['日均等效时(h)', '2.35'],
+      ],
+    ],
+    [
+      { dcap: 12345, power: 1500, hour: 0 },
+      [
+        ['日发电量(万kWh)', '1.2345'],
+        ['实时功率(MW)', '1.50'],
+        ['日均等效时(h)', '0.00'],
+      ],
+    ],
+    [
+      { dcap: -20000, power: -2500 },
+      [
+        ['日发电量(万kWh)', '-2.0000'],
+        ['实时功率(MW)', '-2.50'],
+        ['日均等效时(h)', '-'],
+      ],
+    ],
+    [
+      {},
+      [
+        ['日发电量(kWh)', '-'],
+        ['实时功率(kW)', '-'],
+        ['日均等效时(h)', '-'],
+      ],
+    ],
   ])('%j shows %j', (fields, expected) => {
     expect(shown(pvFigures, row(fields))).toEqual(expected)
   })
@@ -32,15 +60,37 @@ describe('the storage panel', () => {
   it.each<[Partial<StationRealRow>, string[][]]>([
     [
       { storedEnergy: { tsoc: 0.8556, tacpower: 320, dcharge: 8000 } },
-      [['总体SOC(%)', '85.56'], ['PCS总有功功率(kW)', '320.00'], ['日充电量(kWh)', '8000.00']],
+      [
+        ['总体SOC(%)', '85.56'],
+        ['PCS总有功功率(kW)', '320.00'],
+        ['日充电量(kWh)', '8000.00'],
+      ],
     ],
     [
       { storedEnergy: { tsoc: 1, tacpower: 2500, dcharge: 20000 } },
-      [['总体SOC(%)', '100.00'], ['PCS总有功功率(MW)', '2.50'], ['日充电量(万kWh)', '2.00']],
+      [
+        ['总体SOC(%)', '100.00'],
+        ['PCS总有功功率(MW)', '2.50'],
+        ['日充电量(万kWh)', '2.00'],
+      ],
     ],
     // a row without its storage record shows "-", never a failure
-    [{}, [['总体SOC(%)', '-'], ['PCS总有功功率(kW)', '-'], ['日充电量(kWh)', '-']]],
-    [{ storedEnergy: null }, [['总体SOC(%)', '-'], ['PCS总有功功率(kW)', '-'], ['日充电量(kWh)', '-']]],
+    [
+      {},
+      [
+        ['总体SOC(%)', '-'],
+        ['PCS总有功功率(kW)', '-'],
+        ['日充电量(kWh)', '-'],
+      ],
+    ],
+    [
+      { storedEnergy: null },
+      [
+        ['总体SOC(%)', '-'],
+        ['PCS总有功功率(kW)', '-'],
+        ['日充电量(kWh)', '-'],
+      ],
+    ],
   ])('%j shows %j', (fields, expected) => {
     expect(shown(storageFigures, row(fields))).toEqual(expected)
   })
@@ -56,7 +106,14 @@ describe('the storage panel', () => {
 
 describe('gauges and badges', () => {
   it('draws one gauge from 0 to 100 with the value as its text', () => {
-    const [rate] = chartRate('25.0').series as { type: string; name: string; min: number; max: number; data: { value: number }[]; detail: { formatter: () => string } }[]
+    const [rate] = chartRate('25.0').series as {
+      type: string
+      name: string
+      min: number
+      max: number
+      data: { value: number }[]
+      detail: { formatter: () => string }
+    }[]
     expect(rate).toMatchObject({ type: 'gauge', name: '负载率', min: 0, max: 100, data: [{ value: 25 }] })
     expect(rate.detail.formatter()).toBe('25.0')
     const [soh] = energyChart('95.3').series as { name: string; radius: string }[]
@@ -90,6 +147,10 @@ describe('a station card', () => {
   })
 
   it.each([1, 2, 4])('offers no switch for storage type %i', (storageType) => {
-    expect(mountCard({ storageType, flag: storageType !== 2 }).find('.station-card__switch').exists()).toBe(false)
+    expect(
+      mountCard({ storageType, flag: storageType !== 2 })
+        .find('.station-card__switch')
+        .exists(),
+    ).toBe(false)
   })
 })

@@ -27,7 +27,10 @@ describe('the period switch of the energy bars', () => {
 describe('energy bars by hour', () => {
   it('ask for the hours of the day with the one generation series, labelled "HH"', async () => {
     getChartData.mockResolvedValue({ code: 200, data: { '2026-06-15 08:00:00': 1.5, '2026-06-15 09:00:00': 2 } })
-    const option = (await loadEnergyBars(4, 0, '2026-06-15', { dcap: 9, gdcap: 9 })) as unknown as { xAxis: { data: string[] }; series: { name: string; data: unknown[] }[] }
+    const option = (await loadEnergyBars(4, 0, '2026-06-15', { dcap: 9, gdcap: 9 })) as unknown as {
+      xAxis: { data: string[] }
+      series: { name: string; data: unknown[] }[]
+    }
     expect(getChartData.mock.calls.map(([query]) => query)).toEqual([
       { psid: 4, chartId: 'psHomeChartBar', formulaIndex: 1, defaultFormula: "chartHourNbq('tcap','sum')", date: '2026-06-15' },
     ])

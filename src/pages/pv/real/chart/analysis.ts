@@ -79,7 +79,17 @@ export function inverterPowerChart(rows: readonly InverterPower[]): ChartOption 
         backgroundStyle: { color: 'rgba(180, 180, 180, 0.12)', borderRadius: [0, px(14), px(14), 0] },
         itemStyle: {
           borderRadius: [0, px(14), px(14), 0],
-          color: { type: 'linear', x: 0, y: 0, x2: 1, y2: 0, colorStops: [{ offset: 0, color: 'rgba(251, 150, 0, 0.25)' }, { offset: 1, color: '#FB9600' }] },
+          color: {
+            type: 'linear',
+            x: 0,
+            y: 0,
+            x2: 1,
+            y2: 0,
+            colorStops: [
+              { offset: 0, color: 'rgba(251, 150, 0, 0.25)' },
+              { offset: 1, color: '#FB9600' },
+            ],
+          },
         },
         label: {
           show: true,

@@ -21,7 +21,10 @@ vi.mock('@/api/real/home', () => ({ getRealData }))
 vi.mock('@/api/real/nbq', () => ({ getPower }))
 
 const SUMMARY = { code: 200, data: { name: '站', dcap: 42, cost: { gdcap: 21 } } }
-const barQueries = () => getChartData.mock.calls.map((call) => call[0] as ChartQuery).filter((query) => query.defaultFormula !== undefined && !query.defaultFormula.startsWith('chartTime'))
+const barQueries = () =>
+  getChartData.mock.calls
+    .map((call) => call[0] as ChartQuery)
+    .filter((query) => query.defaultFormula !== undefined && !query.defaultFormula.startsWith('chartTime'))
 const inverterChart = (wrapper: ReturnType<typeof mountKit>) => wrapper.find('[data-chart-block="powerChartId"] .chart')
 
 enableAutoUnmount(afterEach)
@@ -77,7 +80,10 @@ describe('the data analysis section', () => {
     getRealData.mockResolvedValueOnce(SUMMARY).mockRejectedValueOnce(undefined)
     const now = new Date()
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
-    getChartData.mockImplementation(async (query: ChartQuery) => ({ code: 200, data: query.date === month ? { [`${month}-01`]: 5, [`${month}-${String(now.getDate()).padStart(2, '0')}`]: 7 } : null }))
+    getChartData.mockImplementation(async (query: ChartQuery) => ({
+      code: 200,
+      data: query.date === month ? { [`${month}-01`]: 5, [`${month}-${String(now.getDate()).padStart(2, '0')}`]: 7 } : null,
+    }))
     const wrapper = await opened()
     expect(barQueries()).toEqual([])
     expect(wrapper.find('[data-loading]').exists()).toBe(false)
@@ -100,6 +106,10 @@ describe('the data analysis section', () => {
     const now = new Date()
     const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1)
     const previousMonth = `${previous.getFullYear()}-${String(previous.getMonth() + 1).padStart(2, '0')}`
-    expect(barQueries().slice(3).map((query) => query.date)).toEqual([previousMonth, previousMonth, String(previous.getFullYear()), String(previous.getFullYear())])
+    expect(
+      barQueries()
+        .slice(3)
+        .map((query) => query.date),
+    ).toEqual([previousMonth, previousMonth, String(previous.getFullYear()), String(previous.getFullYear())])
   })
 })

@@ -13,7 +13,8 @@ type Pending = { query: unknown; resolve: (body: unknown) => void; reject: () =>
 function inverterKind() {
   const lists: Pending[] = []
   const totals: Pending[] = []
-  const pending = (into: Pending[], query: unknown) => new Promise<never>((resolve, reject) => into.push({ query, resolve: resolve as (body: unknown) => void, reject: () => reject(undefined) }))
+  const pending = (into: Pending[], query: unknown) =>
+    new Promise<never>((resolve, reject) => into.push({ query, resolve: resolve as (body: unknown) => void, reject: () => reject(undefined) }))
   const kind: EqKind = {
     ...kindByKey.NBQ,
     list: (query: EqRealQuery) => pending(lists, { ...query }),
@@ -22,11 +23,15 @@ function inverterKind() {
   return { kind, lists, totals }
 }
 
-const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ psid: 4, eqid: 400 + from + i, eqType: 2, name: `${from + i}#逆变器`, state: 0 }))
+const rows = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => ({ psid: 4, eqid: 400 + from + i, eqType: 2, name: `${from + i}#逆变器`, state: 0 }))
 
 function mountList() {
   const server = inverterKind()
-  const wrapper = mountKit(EqRealList, { props: { kind: server.kind }, global: { stubs: { UniListCardHeader: { template: '<div><slot /><slot name="right" /></div>' } } } })
+  const wrapper = mountKit(EqRealList, {
+    props: { kind: server.kind },
+    global: { stubs: { UniListCardHeader: { template: '<div><slot /><slot name="right" /></div>' } } },
+  })
   return { wrapper, ...server }
 }
 
@@ -94,7 +99,7 @@ describe('an equipment list', () => {
     expect(lists.at(-1)!.query).toMatchObject({ pageNum: 1, state: 4 })
   })
 
-  it('a tap on a card fills the popup input with the row and the kind\'s type', async () => {
+  it("a tap on a card fills the popup input with the row and the kind's type", async () => {
     const { wrapper, lists } = mountList()
     lists[0].resolve({ code: 200, rows: rows(1), total: 1 })
     await flush()

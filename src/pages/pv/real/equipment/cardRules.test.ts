@@ -111,7 +111,11 @@ describe('inverter totals tiles', () => {
   })
 
   it('keep exactly 10000 kWh and 1000 kW in their small units', () => {
-    expect(tiles({ dcap: 10000, acpower: 1000 }).slice(0, 3).map(([v, l]) => v + ' ' + l)).toEqual(['10000.00 逆变器日发电量(kWh)', ' 逆变器总发电量(kWh)', '1000.00 逆变器输出功率(kW)'])
+    expect(
+      tiles({ dcap: 10000, acpower: 1000 })
+        .slice(0, 3)
+        .map(([v, l]) => v + ' ' + l),
+    ).toEqual(['10000.00 逆变器日发电量(kWh)', ' 逆变器总发电量(kWh)', '1000.00 逆变器输出功率(kW)'])
   })
 
   it('show no values but their small units before the totals arrive', () => {
@@ -128,12 +132,61 @@ describe('filter chips', () => {
   const texts = (key: keyof typeof kindByKey, totals: Record<string, unknown>) => kindByKey[key].chips(totals).map((chip) => [chip.text, chip.value])
 
   it.each([
-    ['NBQ', { nbqCount: 6, stateCount: [3, 0, 0, 2, 1, 0] }, [['全部(6)', null], ['告警(2)', 3], ['故障(1)', 4], ['中断(0)', 5]]],
-    ['PCS', { pcsNum: 2, stateCount: [0, 0, 0, 1, 1] }, [['全部(2)', null], ['告警(1)', 3], ['故障(1)', 4], ['中断()', 5]]],
-    ['HLX', { total: 6, zeroTotal: 1, breakTotal: 0 }, [['全部(6)', null], ['存在零支路(1)', 2], ['通讯中断(0)', 3]]],
-    ['DB', { total: 2, errorTotal: 1 }, [['全部(2)', null], ['异常(1)', 1]]],
-    ['BMS', { total: 6, errorTotal: 0 }, [['全部(6)', null], ['异常(0)', 1]]],
-    ['NBQ', { stateCount: [] }, [['全部()', null], ['告警()', 3], ['故障()', 4], ['中断()', 5]]], // before the totals
+    [
+      'NBQ',
+      { nbqCount: 6, stateCount: [3, 0, 0, 2, 1, 0] },
+      [
+        ['全部(6)', null],
+        ['告警(2)', 3],
+        ['故障(1)', 4],
+        ['中断(0)', 5],
+      ],
+    ],
+    [
+      'PCS',
+      { pcsNum: 2, stateCount: [0, 0, 0, 1, 1] },
+      [
+        ['全部(2)', null],
+        ['告警(1)', 3],
+        ['故障(1)', 4],
+        ['中断()', 5],
+      ],
+    ],
+    [
+      'HLX',
+      { total: 6, zeroTotal: 1, breakTotal: 0 },
+      [
+        ['全部(6)', null],
+        ['存在零支路(1)', 2],
+        ['通讯中断(0)', 3],
+      ],
+    ],
+    [
+      'DB',
+      { total: 2, errorTotal: 1 },
+      [
+        ['全部(2)', null],
+        ['异常(1)', 1],
+      ],
+    ],
+    [
+      'BMS',
+      { total: 6, errorTotal: 0 },
+      [
+        ['全部(6)', null],
+        ['异常(0)', 1],
+      ],
+    ],
+    [
+      'NBQ',
+      { stateCount: [] },
+      [
+        ['全部()', null],
+        ['告警()', 3],
+        ['故障()', 4],
+        ['中断()', 5],
+      ],
+    ], // before the totals
     ['CDZ', { cdzCount: 12 }, []], // chargers never filter
   ] as const)('%s with %j', (key, totals, chips) => {
     expect(texts(key, totals)).toEqual(chips)
@@ -200,7 +253,7 @@ describe('combiner inputs', () => {
 describe('card rows', () => {
   const values = (key: keyof typeof kindByKey, fields: Partial<EqRealRow>) => kindByKey[key].rows(row(fields)).map((r) => [r.label, r.value])
 
-  it('a charger shows today\'s energy scaled above 10000 kWh, the count and the hours from their own fields', () => {
+  it("a charger shows today's energy scaled above 10000 kWh, the count and the hours from their own fields", () => {
     expect(values('CDZ', { dcap: 25000, value: 3, chargeHours: 2.5, place: 'A区1号车位', price: 1.2 })).toEqual([
       ['今日电量(万kWh)', '2.50'],
       ['今日次数(次):', '3'],

@@ -21,7 +21,19 @@ import { getStateTotal, realEqPcsList } from '@/api/real/pcs'
 import { realEqBatteryList, totalEqBattery } from '@/api/real/eqBattery'
 import { getCdzData, getCdzMonitor } from '@/api/real/eqCdz'
 import { EqType } from '@/utils/eqType'
-import { cardNumber, chargerBadge, combinerBadge, count, energyFigure, inverterBadge, linkBadge, percent, powerFigure, powerSuffix, type Badge } from './cardRules'
+import {
+  cardNumber,
+  chargerBadge,
+  combinerBadge,
+  count,
+  energyFigure,
+  inverterBadge,
+  linkBadge,
+  percent,
+  powerFigure,
+  powerSuffix,
+  type Badge,
+} from './cardRules'
 import dayIcon from '@/static/image/real/day.svg'
 import sumIcon from '@/static/image/real/sum.svg'
 import outputIcon from '@/static/image/real/output.svg'
@@ -102,15 +114,17 @@ const fixedType = (eqType: number) => () => eqType
 const allChip = (total: unknown): Chip => ({ text: `全部(${count(total)})`, value: null })
 
 /** "全部", "告警", "故障", "中断": the states 3, 4 and 5 of an inverter. */
-const inverterChips = (allField: string) => (totals: EqRealTotals): Chip[] => {
-  const states = Array.isArray(totals.stateCount) ? totals.stateCount : []
-  return [
-    allChip(totals[allField]),
-    { text: `告警(${count(states[3])})`, value: 3 },
-    { text: `故障(${count(states[4])})`, value: 4 },
-    { text: `中断(${count(states[5])})`, value: 5 },
-  ]
-}
+const inverterChips =
+  (allField: string) =>
+  (totals: EqRealTotals): Chip[] => {
+    const states = Array.isArray(totals.stateCount) ? totals.stateCount : []
+    return [
+      allChip(totals[allField]),
+      { text: `告警(${count(states[3])})`, value: 3 },
+      { text: `故障(${count(states[4])})`, value: 4 },
+      { text: `中断(${count(states[5])})`, value: 5 },
+    ]
+  }
 
 const linkChips = (totals: EqRealTotals): Chip[] => [allChip(totals.total), { text: `异常(${count(totals.errorTotal)})`, value: 1 }]
 

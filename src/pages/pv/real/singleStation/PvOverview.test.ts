@@ -17,7 +17,10 @@ const getRealData = vi.hoisted(() => vi.fn())
 vi.mock('@/api/pv/chart', () => ({ getChartData }))
 vi.mock('@/api/real/home', () => ({ getRealData }))
 
-const SUMMARY = { code: 200, data: { name: '云岭光储电站', dcap: 42, cost: { gdcap: 21 }, station: { latitude: 39.9, longitude: 116.4, absorbType: 1 }, capacity: 2500 } }
+const SUMMARY = {
+  code: 200,
+  data: { name: '云岭光储电站', dcap: 42, cost: { gdcap: 21 }, station: { latitude: 39.9, longitude: 116.4, absorbType: 1 }, capacity: 2500 },
+}
 
 /** The overview's own summary requests: the header asks for one of its own when it is created. */
 const overviewSummaries = () => getRealData.mock.calls.length - 1
@@ -65,7 +68,9 @@ describe('the PV overview load', () => {
 
   it('starts nothing more once it was left before its curve answered', async () => {
     let answerCurve!: (answer: unknown) => void
-    getChartData.mockImplementation((query: ChartQuery) => (query.formulaIndex === 1 ? new Promise((resolve) => (answerCurve = resolve)) : Promise.resolve({ code: 200, data: null })))
+    getChartData.mockImplementation((query: ChartQuery) =>
+      query.formulaIndex === 1 ? new Promise((resolve) => (answerCurve = resolve)) : Promise.resolve({ code: 200, data: null }),
+    )
     const wrapper = mountKit(PvOverview)
     await flush()
     await flush()
@@ -97,7 +102,10 @@ describe('the PV overview load', () => {
     await flush()
     const year = new Date().getFullYear()
     const choose = async (text: string) => {
-      await wrapper.findAll('.period-switch__choice').find((choice) => choice.text() === text)!.trigger('click')
+      await wrapper
+        .findAll('.period-switch__choice')
+        .find((choice) => choice.text() === text)!
+        .trigger('click')
       await flush()
     }
     await choose('年')
@@ -127,7 +135,11 @@ describe('the PV overview load', () => {
     await buttons[0].trigger('click')
     await flush()
     const year = new Date().getFullYear()
-    expect(barRequests().slice(-4).map(([query]) => query.date)).toEqual([String(year - 1), String(year - 1), `${year - 1}-01`, `${year - 1}-01`])
+    expect(
+      barRequests()
+        .slice(-4)
+        .map(([query]) => query.date),
+    ).toEqual([String(year - 1), String(year - 1), `${year - 1}-01`, `${year - 1}-01`])
     // without its header the overview asks for the summary once, for itself
     expect(getRealData).toHaveBeenCalledTimes(1)
   })

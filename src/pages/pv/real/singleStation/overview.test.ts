@@ -195,7 +195,10 @@ describe('charge and discharge bars', () => {
   })
 
   it('draws the discharge bars without labels and without a charge series when the charge answer is null', async () => {
-    getChartData.mockImplementation(async ({ defaultFormula }: { defaultFormula: string }) => ({ code: 200, data: defaultFormula.includes('C01') ? null : days(3) }))
+    getChartData.mockImplementation(async ({ defaultFormula }: { defaultFormula: string }) => ({
+      code: 200,
+      data: defaultFormula.includes('C01') ? null : days(3),
+    }))
     const option = (await loadChargeBars(2, true, { dcharge: 1, ddischarge: 2 })) as unknown as Built
     expect(option.xAxis.data).toEqual([])
     expect(option.legend.data).toEqual(['放电电量'])

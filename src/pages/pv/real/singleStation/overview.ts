@@ -84,13 +84,21 @@ const asSent = (value: unknown) => shown(value)
 
 /** The key figures in the header of a PV overview. */
 export function pvHeaderFigures(s: Summary): Figure[] {
-  return [powerFigure(s.capacity, '装机容量'), { value: asSent(s.totalNbqRealData?.nbqCount), label: '逆变器数量(台)' }, { value: asSent(s.safeDay), label: '安全生产天数(天)' }]
+  return [
+    powerFigure(s.capacity, '装机容量'),
+    { value: asSent(s.totalNbqRealData?.nbqCount), label: '逆变器数量(台)' },
+    { value: asSent(s.safeDay), label: '安全生产天数(天)' },
+  ]
 }
 
 /** The key figures in the header of a storage overview. */
 export function storageHeaderFigures(s: Summary): Figure[] {
   const stored = s.storedEnergy ?? {}
-  return [energyFigure(stored.batteryCapacity, 'BMS总容量'), { value: asSent(stored.pcsNum), label: 'PCS数量(台)' }, { value: asSent(stored.bmsNum), label: 'BMS数量(台)' }]
+  return [
+    energyFigure(stored.batteryCapacity, 'BMS总容量'),
+    { value: asSent(stored.pcsNum), label: 'PCS数量(台)' },
+    { value: asSent(stored.bmsNum), label: 'BMS数量(台)' },
+  ]
 }
 
 export function pvLiveFigures(s: Summary): TileFigure[] {
@@ -243,7 +251,13 @@ export const RING_COLORS = Object.freeze({ soc: '#FB9600', soh: '#1187FF' })
 export function ringOption(fraction: unknown, color: string): ChartOption {
   const n = readNumber(fraction)
   const share = n === undefined ? undefined : Number(fixed(n * 100, 2))
-  const slices = share === undefined ? [] : [{ value: share, itemStyle: { color } }, { value: Number(fixed(Math.max(0, 100 - share), 2)), itemStyle: { color: FAINT_BLUE } }]
+  const slices =
+    share === undefined
+      ? []
+      : [
+          { value: share, itemStyle: { color } },
+          { value: Number(fixed(Math.max(0, 100 - share), 2)), itemStyle: { color: FAINT_BLUE } },
+        ]
   return {
     series: [
       {

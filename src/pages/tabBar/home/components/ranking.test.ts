@@ -4,7 +4,10 @@ import StationHour from './StationHour.vue'
 import { placeNumber, RANKINGS } from './rankings'
 
 describe('StationHour', () => {
-  const figure = (props: Record<string, unknown>) => mountKit(StationHour, { props: { stationName: '青山光伏电站', ...props } }).find('.station-hour__figure').text()
+  const figure = (props: Record<string, unknown>) =>
+    mountKit(StationHour, { props: { stationName: '青山光伏电站', ...props } })
+      .find('.station-hour__figure')
+      .text()
 
   it.each<[string, Record<string, unknown>, string]>([
     ['hours by default', {}, '100.0h'],
