@@ -46,6 +46,28 @@ describe('start-up registrations', () => {
     expect(wrapper.find('.uni-list-card-body').text()).toBe('设备类型:逆变器')
   })
 
+  it('puts every page-wide function on every page', () => {
+    const app = createApp({})
+    installGlobals(app)
+    const names = [
+      'getConfigKey',
+      'download',
+      'parseTime',
+      'valueFmt',
+      'dwFmt',
+      'rpx2px',
+      'fontSize',
+      'validInt',
+      'validDecimal',
+      'getDicts',
+      'hasPermi',
+      'hasRole',
+    ]
+    const missing = names.filter((name) => typeof (app.config.globalProperties as Record<string, unknown>)[name] !== 'function')
+    expect(missing).toEqual([])
+    expect(app.config.globalProperties.$download.zip).toBeTypeOf('function')
+  })
+
   it('the kebab and camel forms a screen writes resolve to the same component', async () => {
     const Page = defineComponent({ render: () => h('div') })
     const app = createApp(Page)

@@ -15,6 +15,7 @@ import {
 } from '@/utils/common'
 import { EqTypeDef } from '@/utils/eqType'
 import { getConfigKey } from '@/api/system/config'
+import { getDicts } from '@/api/system/dict'
 import { download } from '@/utils/download'
 import { hasPermi, hasRole } from '@/plugins/permission'
 import { cache } from '@/plugins/cache'
@@ -51,6 +52,7 @@ export const pageFunctions = {
   fontSize,
   validInt,
   validDecimal,
+  getDicts,
   resetForm,
   addDateRange,
   selectDictLabel,

@@ -34,11 +34,19 @@ function withoutEmpty(record: Record<string, unknown>): Record<string, unknown> 
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined && value !== null && value !== ''))
 }
 
-export async function login(username: string, password: string, code?: string, uuid?: string, _clientId?: string, noCode?: boolean): Promise<LoginAnswer> {
+export async function login(
+  username: string,
+  password: string,
+  code?: string,
+  uuid?: string,
+  _clientId?: string,
+  noCode?: boolean,
+  quiet?: boolean,
+): Promise<LoginAnswer> {
   const { versionCode } = await getAppProperties()
   // the client id is always the device's own, whatever the caller passes
   const data = withoutEmpty({ username, password, code, uuid, clientId: getClientId(), noCode, versionCode })
-  return request<LoginAnswer>({ url: '/login', method: 'post', headers: { isToken: false }, data })
+  return request<LoginAnswer>({ url: '/login', method: 'post', headers: { isToken: false }, data, quiet })
 }
 
 export function getInfo() {

@@ -24,7 +24,7 @@ export interface HttpFailure {
 }
 
 export interface HttpInterceptor {
-  /** Runs before sending and may change the request; false drops the call, which then never settles. */
+  /** Runs before sending and may change the request; false refuses the call, which then fails with `REFUSED` (no fail hook runs). */
   invoke?(request: HttpRequest): boolean | void
   /** Runs for every answer, whatever its HTTP status, before the caller sees it. */
   success?(answer: HttpAnswer, request: HttpRequest): void
@@ -33,6 +33,8 @@ export interface HttpInterceptor {
 }
 
 export const NETWORK_ERROR = 'Network Error'
+/** The failure of a call the interceptor refused before sending: nothing went out, and it was already said why. */
+export const REFUSED: HttpFailure = Object.freeze({ errMsg: 'request:fail refused' })
 export const DEFAULT_TIMEOUT = 60000
 
 let interceptor: HttpInterceptor = {}
@@ -92,7 +94,8 @@ function parseBody(text: string, dataType: 'json' | 'text'): unknown {
 
 /** Sends one request through the interceptor. */
 export function httpRequest(request: HttpRequest): Promise<HttpAnswer> {
-  if (interceptor.invoke?.(request) === false) return new Promise<HttpAnswer>(() => {})
+  // a refused call still settles, so no caller waits for good on a call that never went out
+  if (interceptor.invoke?.(request) === false) return Promise.reject(REFUSED)
   const header = { ...request.header }
   const body = encodeBody(request.method, request.data, header)
   const sent = (async () => {

@@ -98,6 +98,27 @@ describe('LogOut', () => {
     expect(store.$state).toMatchObject({ token: '', roles: [], permissions: [], nickName: '运维主管' })
     expect(store.stations).toHaveLength(1)
   })
+
+  it('a second log-out while one runs joins it: one DELETE ends one log-in', async () => {
+    let answer!: (value: unknown) => void
+    api.logout.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    setToken('t1')
+    const store = useUserStore()
+    const first = store.LogOut()
+    const second = store.LogOut()
+    answer({ code: 200 })
+    await Promise.all([first, second])
+    expect(api.logout).toHaveBeenCalledTimes(1)
+    expect(getToken()).toBeUndefined()
+  })
+
+  it('with no token held it asks the server nothing and still clears the store', async () => {
+    const store = useUserStore()
+    store.$patch({ roles: ['admin'] })
+    await store.LogOut()
+    expect(api.logout).not.toHaveBeenCalled()
+    expect(store.roles).toEqual([])
+  })
 })
 
 describe('lists', () => {

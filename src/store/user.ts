@@ -29,6 +29,9 @@ interface UserState {
 
 const DEFAULT_ROLE = 'ROLE_DEFAULT'
 
+/** The log-out under way: a second one (a 401 while the user logs out) joins it, so one DELETE ends one log-in. */
+let loggingOut: Promise<void> | null = null
+
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
@@ -101,8 +104,9 @@ export const useUserStore = defineStore('user', {
       this.business = business
     },
 
-    async Login(form: LoginForm): Promise<void> {
-      const res = await login(form.username.trim(), form.password, form.code, form.uuid, form.clientId, form.noCode)
+    /** `quiet`: a refusal shows nothing (the side switch's background log-in). */
+    async Login(form: LoginForm, options: { quiet?: boolean } = {}): Promise<void> {
+      const res = await login(form.username.trim(), form.password, form.code, form.uuid, form.clientId, form.noCode, options.quiet)
       // an answer without a token is no log-in, whatever its code
       if (typeof res.token !== 'string' || !res.token) throw res
       setToken(res.token)
@@ -133,15 +137,23 @@ export const useUserStore = defineStore('user', {
       return res
     },
 
-    async LogOut(): Promise<void> {
-      try {
-        await logout()
-      } finally {
+    LogOut(): Promise<void> {
+      if (loggingOut) return loggingOut
+      const end = () => {
         removeToken()
         this.SET_TOKEN('')
         this.SET_ROLES([])
         this.SET_PERMISSIONS([])
       }
+      // without a token there is no log-in on the server to end
+      if (!getToken()) return Promise.resolve(end())
+      loggingOut = logout()
+        .then(() => undefined)
+        .finally(() => {
+          end()
+          loggingOut = null
+        })
+      return loggingOut
     },
 
     /** Ends the log-in on this device without asking the server. */

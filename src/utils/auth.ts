@@ -33,3 +33,23 @@ export function removeExpiresIn(): void {
 export function getServer(): string {
   return config.server
 }
+
+function sameOrigin(address: string, server: string): boolean {
+  try {
+    return new URL(address).origin === new URL(server).origin
+  } catch {
+    return false
+  }
+}
+
+/** The token a call to this address carries: only the server's own origin ever gets it. */
+export function tokenFor(address: string): string | undefined {
+  const token = getToken()
+  return token && sameOrigin(address, getServer()) ? token : undefined
+}
+
+/** The "Authorization" header for an address: empty for any other host, or when no one is logged in. */
+export function authorizationFor(address: string): Record<string, string> {
+  const token = tokenFor(address)
+  return token ? { Authorization: 'Bearer ' + token } : {}
+}

@@ -115,44 +115,65 @@ describe('before sending', () => {
 })
 
 describe('duplicate-submit guard', () => {
-  async function postAt(ms: number, data: unknown = { a: 1 }, url = '/om/defect', extra = {}) {
+  type Outcome = 'sent' | 'refused'
+
+  /** One call at `ms` after the first; what became of it once it settled. */
+  async function callAt(ms: number, method: 'post' | 'put', data: unknown, url = '/om/defect', extra = {}): Promise<Outcome> {
     vi.setSystemTime(new Date(2024, 0, 1, 0, 0, 0, ms))
-    let done = false
-    void request({ url, method: 'post', data, ...extra }).then(() => (done = true))
-    await settle()
-    await settle()
-    return done
+    const before = sent.length
+    const settled = await request({ url, method, data, ...extra }).then(
+      () => 'completed',
+      (reason: unknown) => ({ reason }),
+    )
+    if (sent.length > before) {
+      expect(settled).toBe('completed')
+      return 'sent'
+    }
+    // a refused call fails with no value, as a transport failure does: its callers' busy states end
+    expect(settled).toEqual({ reason: undefined })
+    return 'refused'
   }
 
-  it('drops a repeat within 1000 ms and never completes it; at 1000 ms it goes out', async () => {
+  it.each<['post' | 'put', unknown, number, Outcome]>([
+    ['post', { a: 1 }, 999, 'refused'],
+    ['post', { a: 1 }, 1000, 'sent'],
+    ['post', { a: 2 }, 10, 'sent'],
+    ['put', { a: 1 }, 500, 'refused'],
+    ['put', { a: 1 }, 1500, 'sent'],
+    ['put', { a: 2 }, 500, 'sent'],
+  ])('a %s of %j %s ms after the same call is %s, and settles either way', async (method, data, ms, outcome) => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    expect(await postAt(0)).toBe(true)
-    expect(await postAt(999)).toBe(false)
-    expect(toasts.at(-1)).toEqual({ title: '数据正在处理，请勿重复提交' })
-    expect(await postAt(1000)).toBe(true)
-    expect(sent).toHaveLength(2)
+    expect(await callAt(0, method, { a: 1 })).toBe('sent')
+    toasts.length = 0
+    expect(await callAt(ms, method, data)).toBe(outcome)
+    // the guard's toast is the only word on a refusal
+    expect(toasts).toEqual(outcome === 'refused' ? [{ title: '数据正在处理，请勿重复提交' }] : [])
   })
 
-  it('compares with the last call that went out, not the dropped ones', async () => {
+  it('calls complete for a refused call too', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    await postAt(0)
-    await postAt(500)
-    await postAt(1100)
-    expect(sent).toHaveLength(2)
+    await callAt(0, 'post', { a: 1 })
+    const complete = vi.fn()
+    await request({ url: '/om/defect', method: 'post', data: { a: 1 }, complete }).catch(() => {})
+    expect(complete).toHaveBeenCalledTimes(1)
   })
 
-  it('lets a different body, a different query, or repeatSubmit false through', async () => {
+  it('compares with the last call that went out, not the refused ones', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    await postAt(0, { a: 1 })
-    await postAt(10, { a: 2 })
-    await postAt(20, { a: 2 }, '/om/defect?x=1')
-    await postAt(30, { a: 2 }, '/om/defect?x=1', { headers: { repeatSubmit: false } })
-    expect(sent).toHaveLength(4)
+    const outcomes = [await callAt(0, 'post', { a: 1 }), await callAt(500, 'post', { a: 1 }), await callAt(1100, 'post', { a: 1 })]
+    expect(outcomes).toEqual(['sent', 'refused', 'sent'])
+  })
+
+  it('lets a different query, or repeatSubmit false through', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await callAt(0, 'post', { a: 2 })
+    expect(await callAt(20, 'post', { a: 2 }, '/om/defect?x=1')).toBe('sent')
+    expect(await callAt(30, 'post', { a: 2 }, '/om/defect?x=1', { headers: { repeatSubmit: false } })).toBe('sent')
   })
 
   it('compares a PUT with its query string; GET never passes the guard', async () => {
     await request({ url: '/system/user/profile/updatePwd', method: 'put', params: { oldPassword: 'a', newPassword: 'b' } })
-    void request({ url: '/system/user/profile/updatePwd', method: 'put', params: { oldPassword: 'a', newPassword: 'b' } })
+    await request({ url: '/system/user/profile/updatePwd', method: 'put', params: { oldPassword: 'a', newPassword: 'b' } }).catch(() => {})
     await request({ url: '/system/user/profile/updatePwd', method: 'put', params: { oldPassword: 'a', newPassword: 'c' } })
     await request({ url: '/getInfo' })
     await request({ url: '/getInfo' })
@@ -214,11 +235,14 @@ describe('answers', () => {
 })
 
 describe('the 401 road', () => {
+  const expired = () => Response.json({ code: 401, msg: 'expired' })
+
   it('logs out once for answers that arrive together, toasts and relaunches the log-in page', async () => {
+    setToken('t1')
     let release!: () => void
     const logOut = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
     onUnauthorized(logOut)
-    answer = () => Response.json({ code: 401, msg: 'expired' })
+    answer = expired
     const first = request({ url: '/a' })
     const second = request({ url: '/b' })
     await expect(first).resolves.toMatchObject({ code: 401 })
@@ -231,7 +255,40 @@ describe('the 401 road', () => {
     expect(relaunched).toEqual(['/pages/login/login'])
   })
 
+  it.each<[string, () => void, boolean]>([
+    ['the log-in ended (token removed)', () => removeToken(), false],
+    ['a new log-in began (another token)', () => setToken('t2'), false],
+    ['the same token is still held', () => {}, true],
+  ])('a late 401 to a call sent with a token, when %s, logs out: %s', async (_case, meanwhile, logsOut) => {
+    setToken('t1')
+    const logOut = vi.fn(() => Promise.resolve())
+    onUnauthorized(logOut)
+    let respond!: (response: Response) => void
+    answer = () => new Promise<Response>((resolve) => (respond = resolve))
+    const late = request({ url: '/a' })
+    await settle()
+    meanwhile()
+    respond(expired())
+    await late
+    await settle()
+    expect(logOut).toHaveBeenCalledTimes(logsOut ? 1 : 0)
+    expect(toasts).toHaveLength(logsOut ? 1 : 0)
+    expect(relaunched).toHaveLength(logsOut ? 1 : 0)
+  })
+
+  it('a call sent without a token only says so: there was no log-in to end', async () => {
+    const logOut = vi.fn(() => Promise.resolve())
+    onUnauthorized(logOut)
+    answer = expired
+    await request({ url: '/captchaImage', headers: { isToken: false } })
+    await settle()
+    expect(logOut).not.toHaveBeenCalled()
+    expect(relaunched).toEqual([])
+    expect(toasts).toEqual([{ title: '认证失败，无法访问系统资源', icon: 'none' }])
+  })
+
   it('the log-out answer itself never starts another log-out', async () => {
+    setToken('t1')
     const logOut = vi.fn(() => Promise.resolve())
     onUnauthorized(logOut)
     answer = () => Response.json({ code: 401 })
@@ -239,5 +296,18 @@ describe('the 401 road', () => {
     await settle()
     expect(logOut).not.toHaveBeenCalled()
     expect(relaunched).toEqual([])
+  })
+})
+
+describe('a quiet call', () => {
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['a refusal', () => Response.json({ code: 500, msg: '验证码已失效' })],
+    ['another code', () => Response.json({ code: 601, msg: 'x' })],
+    ['an error page', () => new Response('<html></html>', { status: 502 })],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('shows nothing for %s and still fails or completes as usual', async (_case, respond) => {
+    answer = respond
+    await request({ url: '/login', method: 'post', data: {}, headers: { isToken: false }, quiet: true }).catch(() => {})
+    expect(toasts).toEqual([])
   })
 })

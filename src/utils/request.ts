@@ -3,7 +3,7 @@ import { httpRequest, setInterceptor, NETWORK_ERROR, DEFAULT_TIMEOUT, type HttpA
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { memoryStore } from '@/platform/storage'
-import { getServer, getToken } from './auth'
+import { getServer, getToken, tokenFor } from './auth'
 import { withQuery } from './queryString'
 
 export interface ResponseEnvelope {
@@ -38,6 +38,8 @@ export interface RequestOptions {
   headers?: RequestFlags & { [header: string]: string | boolean | undefined }
   timeout?: number
   dataType?: 'json' | 'text'
+  /** the interceptor shows no toast for this call (a background call whose refusal the user need not hear of) */
+  quiet?: boolean
   complete?: (raw: HttpAnswer | HttpFailure) => void
 }
 
@@ -95,14 +97,6 @@ export function failureText(message: string): string {
   return message
 }
 
-function sameOrigin(address: string, server: string): boolean {
-  try {
-    return new URL(address).origin === new URL(server).origin
-  } catch {
-    return false
-  }
-}
-
 // ---- duplicate-submit guard
 
 function submittedRecord(url: string, data: unknown): SubmittedRequest {
@@ -149,14 +143,19 @@ function handleUnauthorized(text: string): void {
 
 interface RequestTags extends RequestFlags {
   logout?: boolean
+  quiet?: boolean
+  /** the token the call went out with */
+  sentToken?: string
 }
 
 const requestTags = new WeakMap<HttpRequest, RequestTags>()
 
 function beforeSend(request: HttpRequest): boolean {
   const tags = requestTags.get(request) ?? {}
-  const token = getToken()
-  if (token && tags.isToken !== false && sameOrigin(request.url, getServer())) request.header.Authorization = 'Bearer ' + token
+  const token = tags.isToken === false ? undefined : tokenFor(request.url)
+  if (token) request.header.Authorization = 'Bearer ' + token
+  tags.sentToken = token
+  requestTags.set(request, tags)
   if (request.params) {
     request.url = withQuery(request.url, request.params)
     request.params = undefined
@@ -164,33 +163,47 @@ function beforeSend(request: HttpRequest): boolean {
   const method = request.method.toLowerCase()
   if ((method === 'post' || method === 'put') && tags.repeatSubmit !== false && isRepeatedSubmit(request.url, request.data)) {
     void showToast({ title: REPEAT_SUBMIT_TEXT })
+    // the call fails quietly: this toast is the only word on it
     return false
   }
   request.method = request.method.toUpperCase()
   return true
 }
 
+/**
+ * A 401 ends the log-in the call went out with, and only that one: the log-out's own answer, or an answer to a
+ * call whose token is no longer held (the log-in already ended, or a new one began), starts nothing. A call
+ * sent without a token had no log-in to end: it only says so.
+ */
+function onUnauthorizedAnswer(tags: RequestTags, text: string): void {
+  if (tags.logout) return
+  if (tags.sentToken === undefined) {
+    if (!tags.quiet) void showToast({ title: text, icon: 'none' })
+    return
+  }
+  if (tags.sentToken === getToken()) handleUnauthorized(text)
+}
+
 function onAnswer(answer: HttpAnswer, request: HttpRequest): void {
+  const tags = requestTags.get(request) ?? {}
   const body = answer.data
+  const toast = (options: { title: string; duration?: number }) => {
+    if (!tags.quiet) void showToast({ ...options, icon: 'none' })
+  }
   if (answer.statusCode !== 200 && !hasCode(body)) {
     // an error page without envelope: say that the load failed
-    void showToast({ title: `系统接口${answer.statusCode}异常`, icon: 'none' })
+    toast({ title: `系统接口${answer.statusCode}异常` })
     return
   }
   const code = answerCode(body)
   const text = errorText(body)
-  if (code === 401) {
-    // the log-out's own answer never starts another log-out
-    if (!requestTags.get(request)?.logout) handleUnauthorized(text)
-  } else if (code === 500) {
-    void showToast({ title: text, icon: 'none', duration: 2000 })
-  } else if (code !== 200) {
-    void showToast({ title: text, icon: 'none' })
-  }
+  if (code === 401) onUnauthorizedAnswer(tags, text)
+  else if (code === 500) toast({ title: text, duration: 2000 })
+  else if (code !== 200) toast({ title: text })
 }
 
-function onFailure(failure: HttpFailure): void {
-  void showToast({ title: failureText(failure.errMsg ?? ''), icon: 'error' })
+function onFailure(failure: HttpFailure, request: HttpRequest): void {
+  if (!requestTags.get(request)?.quiet) void showToast({ title: failureText(failure.errMsg ?? ''), icon: 'error' })
 }
 
 export function installInterceptor(): void {
@@ -229,7 +242,7 @@ export function request<T extends ResponseEnvelope = ResponseEnvelope>(options: 
     timeout: options.timeout ?? DEFAULT_TIMEOUT,
     dataType: options.dataType ?? 'json',
   }
-  requestTags.set(httpCall, { isToken, repeatSubmit, logout: options.url === '/logout' })
+  requestTags.set(httpCall, { isToken, repeatSubmit, quiet: options.quiet, logout: options.url === '/logout' })
   return new Promise<T>((resolve, reject) => {
     httpRequest(httpCall).then(
       (answer) => {

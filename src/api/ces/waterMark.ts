@@ -1,6 +1,7 @@
 import { request } from '@/utils/request'
-import { downloadFile, type DownloadedFile } from '@/platform/http'
-import { getServer, getToken } from '@/utils/auth'
+import type { DownloadedFile } from '@/platform/http'
+import { getServer } from '@/utils/auth'
+import { fetchFile, noFileText } from '@/utils/download'
 import { withQuery } from '@/utils/queryString'
 
 const WATERMARK_PATH = '/ces/waterMark/getInfoByPsid.svg'
@@ -21,8 +22,9 @@ export function getWatermarkInfo(query: WatermarkQuery): Promise<string> {
   return request({ url: WATERMARK_PATH, method: 'get', params: query, dataType: 'text' }) as unknown as Promise<string>
 }
 
-/** The same picture as a temporary file, to draw onto the photo. */
-export function downloadWatermark(query: WatermarkQuery): Promise<DownloadedFile> {
-  const token = getToken()
-  return downloadFile({ url: withQuery(getServer() + WATERMARK_PATH, query), header: token ? { Authorization: 'Bearer ' + token } : {} })
+/** The same picture as a temporary file, to draw onto the photo; fails when no picture comes. */
+export async function downloadWatermark(query: WatermarkQuery): Promise<DownloadedFile> {
+  const fetched = await fetchFile(withQuery(getServer() + WATERMARK_PATH, query))
+  if (!fetched.ok) throw new Error(noFileText(fetched))
+  return fetched.file
 }
