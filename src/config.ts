@@ -20,8 +20,6 @@ export const config = {
 export const settings = {
   guestUsername: env.VITE_GUEST_USERNAME ?? 'guest',
   guestPassword: env.VITE_GUEST_PASSWORD ?? '',
-  cipherPublicKey: env.VITE_CIPHER_PUBLIC_KEY ?? '',
-  cipherPrivateKey: env.VITE_CIPHER_PRIVATE_KEY ?? '',
   /** weather feed host of the photo watermark; empty means the back end's own stand-in */
   weatherHost: trimSlash(env.VITE_WEATHER_HOST || config.server),
   /** reverse geocoding service of the photo watermark; empty means the back end's own stand-in */

@@ -4,8 +4,6 @@ interface ImportMetaEnv {
   readonly VITE_SERVER?: string
   readonly VITE_GUEST_USERNAME?: string
   readonly VITE_GUEST_PASSWORD?: string
-  readonly VITE_CIPHER_PUBLIC_KEY?: string
-  readonly VITE_CIPHER_PRIVATE_KEY?: string
   readonly VITE_WEATHER_HOST?: string
   readonly VITE_GEOCODER?: string
   readonly VITE_MAKER_NAME?: string

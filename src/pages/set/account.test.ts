@@ -13,9 +13,10 @@ import { profileRules } from './info/rules'
 import { renderAnswer, withoutBold } from './ai/markdown'
 import { useAssistantChat, TYPING_STEP_MS } from './ai/chat'
 import { reLaunch } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
 import { useUserStore } from '@/store/user'
 import { cache } from '@/plugins/cache'
-import { encrypt } from '@/utils/cipher'
+import { encrypt, useKeyStore } from '@/utils/cipher'
 
 /** The message of the first rule that fails, as the form shows it. */
 function firstFailure(rules: FieldRule[], value: string): string | undefined {
@@ -120,16 +121,22 @@ describe('typing out', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('a failed or empty answer becomes the busy answer; a second send within a second is refused', async () => {
-    getAssistant.mockResolvedValue({ code: 200, data: { replyList: [] } })
+  it.each<[string, () => void]>([
+    ['an empty answer', () => getAssistant.mockResolvedValue({ code: 200, data: { replyList: [] } })],
+    ['a failed call', () => getAssistant.mockRejectedValue({ code: 500, msg: '模型未就绪' })],
+  ])('%s becomes the busy answer with no toast of its own; a second send within a second is refused', async (_case, arrange) => {
+    arrange()
+    vi.mocked(showToast).mockClear()
     const chat = useAssistantChat(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
     await chat.send()
     expect(chat.aiReply.value[1].rawText).toBe('服务器繁忙，请稍后重试')
+    expect(showToast).not.toHaveBeenCalled()
     chat.question.value = '再问一次'
     await chat.send()
     expect(chat.aiReply.value).toHaveLength(2)
     expect(chat.question.value).toBe('再问一次')
+    expect(showToast).toHaveBeenCalledWith({ title: '操作过于频繁，请稍后再试', icon: 'error', mask: true })
   })
 
   it('blanks alone send nothing; blanks around a question are sent as typed', async () => {
@@ -150,19 +157,27 @@ describe('side switch', () => {
     localStorage.clear()
     setActivePinia(createPinia())
     vi.mocked(reLaunch).mockClear()
+    let kept: CryptoKey | undefined
+    useKeyStore({
+      load: () => Promise.resolve(kept),
+      save: (key) => {
+        kept = key
+        return Promise.resolve()
+      },
+    })
   })
 
-  it('logs in again in the background only with the user’s own remembered credentials', async () => {
+  it('logs in again in the background, quietly, only with the user’s own remembered credentials', async () => {
     const store = useUserStore()
     store.SET_NAME('ops')
     const login = vi.spyOn(store, 'Login').mockResolvedValue()
     cache.local.set('username', 'ops')
-    cache.local.set('password', encrypt('Ops#2026'))
+    cache.local.set('password', await encrypt('Ops#2026'))
     const setTabList = vi.fn()
     await switchSide({ setTabList })
     expect(store.dynamicTabbar).toBe('11')
     expect(setTabList).toHaveBeenCalled()
-    expect(login).toHaveBeenCalledWith({ username: 'ops', password: 'Ops#2026' })
+    expect(login).toHaveBeenCalledWith({ username: 'ops', password: 'Ops#2026' }, { quiet: true })
     expect(reLaunch).toHaveBeenLastCalledWith('/pages/tabBar/electricityExamine/index')
 
     cache.local.set('username', 'someone-else')

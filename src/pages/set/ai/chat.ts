@@ -82,9 +82,9 @@ export function useAssistantChat(scrollToEnd: () => void) {
         addAnswer(withoutBold(reply))
       }
     } catch (error) {
+      // the busy answer in the chat, and no toast over the interceptor's, which says the real cause
       console.log('请求失败:', error)
       addAnswer(BUSY_ANSWER)
-      void showToast({ title: TOO_OFTEN, icon: 'none', mask: true })
     } finally {
       loading.value = false
       disable.value = false

@@ -1,6 +1,5 @@
 // The account tab's own rules: the avatar text block and the side switch.
-import { cache } from '@/plugins/cache'
-import { decrypt } from '@/utils/cipher'
+import { rememberedCredentials } from '@/utils/credentials'
 import { reLaunch } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 
@@ -23,14 +22,13 @@ export const SIDE_HOMES: Record<'00' | '11', string> = {
 export async function switchSide(tabBar: { setTabList(): void } | null): Promise<void> {
   const store = useUserStore()
   const side = store.dynamicTabbar === '00' ? '11' : '00'
-  const username = cache.local.get<string>('username')
-  const stored = cache.local.get<string>('password')
-  const password = typeof stored === 'string' ? decrypt(stored) : undefined
+  const { username, password } = await rememberedCredentials()
   store.SET_TABBAR({ userType: side })
   tabBar?.setTabList()
-  if (typeof username === 'string' && username && username === store.name && password) {
-    // its outcome is not waited for: a refusal shows only the interceptor's toast and the token stays
-    store.Login({ username, password }).catch(() => {})
+  if (username && username === store.name && password) {
+    // its outcome is not waited for: a success replaces the token, a refusal (the captcha it cannot send)
+    // shows nothing and the token stays
+    store.Login({ username, password }, { quiet: true }).catch(() => {})
   }
   await reLaunch(SIDE_HOMES[side])
 }
