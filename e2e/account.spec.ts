@@ -28,17 +28,22 @@ test.describe('我的', () => {
     await expect(app.top().getByText('切换平台')).toHaveCount(0)
   })
 
-  test('switches to the business side and back', async ({ app }) => {
+  test('switches to the business side and back, with the captcha on and no error shown', async ({ app, page }) => {
     await openAccountTab(app, accounts.ops)
+    const token = await app.token()
     await app.top().getByText('切换商机').click()
     await app.expectPage('pages/tabBar/electricityExamine/index')
     await expect(app.top().locator('.tab-bar__text')).toHaveText(['商机发布', '商机审核', '商机查询', '商机修改', '我的'])
     await app.tab('我的').click()
+    await page.waitForTimeout(1100) // past the duplicate-submit guard, so the second background log-in goes out too
     await app.top().getByText('切换平台').click()
     await app.expectPage('pages/tabBar/home/index')
     await expect(app.top().locator('.tab-bar__text')).toHaveText(['总览', '电站监测', '运维管理', '报表管理', '我的'])
-    // the background log-in sends no captcha, which the back end refuses: the token stays in use
-    expect(await app.token()).not.toBeNull()
+    // each switch logged in again in the background; the back end refused it for want of a captcha, silently
+    await expect.poll(() => app.requests('/login').length).toBe(3)
+    await page.waitForTimeout(500)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    expect(await app.token()).toBe(token)
   })
 
   test('log-out asks first: cancel keeps the user, confirm opens the log-in page', async ({ app, page }) => {
@@ -115,6 +120,7 @@ test.describe('account pages', () => {
     await fill('Ops#2026', 'New#2026a', 'New#2026a')
     await expect(app.toast('修改成功')).toBeVisible()
     await app.expectPage('pages/set/password/index')
+    for (const field of ['请输入原始密码', '请输入新密码', '请输入确认密码']) await expect(app.top().getByPlaceholder(field)).toHaveValue('')
 
     await page.evaluate(() => localStorage.clear())
     await app.logIn('ops', 'Ops#2026')

@@ -36,17 +36,20 @@ test.describe('log-in', () => {
     expect(app.requests('/pv/station/list')).toHaveLength(0)
   })
 
-  test('a wrong password shows the server message, fetches a new captcha and keeps what was typed', async ({ app, page }) => {
+  test('a wrong password shows the server message, fetches a new captcha, keeps the credentials and empties the used-up code', async ({ app, page }) => {
     await app.open()
     await app.fillLogIn('ops', 'wrong-password')
-    const typedCode = await page.getByPlaceholder('验证码').inputValue()
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect(app.toast('用户不存在/密码错误')).toBeVisible()
     await expect.poll(() => app.requests('/captchaImage').length).toBe(2)
     await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('ops')
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue('wrong-password')
-    await expect(page.getByPlaceholder('验证码')).toHaveValue(typedCode)
+    await expect(page.getByPlaceholder('验证码')).toHaveValue('')
     await app.expectPage('pages/login/login')
+    // the new code logs in at once
+    await app.fillLogIn(...accounts.ops)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await app.expectPage('pages/tabBar/home/index')
   })
 
   test('a wrong captcha is refused with the server message', async ({ app, page }) => {

@@ -261,6 +261,8 @@ async function expectLoadingEnded(app: App, watch: NetworkWatch): Promise<void> 
   expect((await screenLog(app.page)).unmarked, 'every spinner carries data-loading').toEqual([])
 }
 
+const blank = (typed: Record<string, string> | undefined) => Object.fromEntries(Object.keys(typed ?? {}).map((field) => [field, '']))
+
 async function expectTyped(app: App, typed: Record<string, string> | undefined): Promise<void> {
   for (const [placeholder, value] of Object.entries(typed ?? {}))
     await expect(app.top().getByPlaceholder(placeholder, { exact: true }), placeholder).toHaveValue(value)
@@ -341,7 +343,8 @@ export async function runCase(app: App, { row, kind, load, spoilAll }: SweepCase
   await expectToasts(app, kind?.toast, row.ownToasts ?? [])
   if (!kind && !spoilAll) expectLoadsSent(watch, row, from)
   if (kind?.logsOut) return expectLoggedOut(app)
-  await expectTyped(app, row.typed)
+  const saved = (kind?.outcome ?? 'ok') === 'ok' && row.clearsTypedOnOk
+  await expectTyped(app, saved ? blank(row.typed) : row.typed)
   const route = endRoute(row, kind)
   await app.expectPage(route)
   await expectNotBlank(app)

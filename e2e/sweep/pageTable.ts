@@ -49,6 +49,8 @@ export interface PageRow {
   trigger?: (app: App) => Promise<void>
   /** values the user typed before the trigger: none may be lost */
   typed?: Record<string, string>
+  /** a call that completes with code 200 empties the typed fields (the password page) */
+  clearsTypedOnOk?: boolean
   /** the load requests swept: the first one, or every one on a request-heavy page */
   loads: LoadRequest[]
   /** every request the page sends is in `loads` (checked on the normal case) */
@@ -311,6 +313,7 @@ export const pageRows: PageRow[] = [
     route: 'pages/set/password/index',
     reach: accountRow('修改密码'),
     typed: passwordFields,
+    clearsTypedOnOk: true,
     trigger: async (app) => {
       await fill(app, passwordFields)
       await tap('提交')(app)

@@ -310,4 +310,11 @@ describe('a quiet call', () => {
     await request({ url: '/login', method: 'post', data: {}, headers: { isToken: false }, quiet: true }).catch(() => {})
     expect(toasts).toEqual([])
   })
+
+  it('a quiet repeat within a second is refused without the guard’s toast', async () => {
+    await request({ url: '/login', method: 'post', data: { u: 1 }, quiet: true })
+    await expect(request({ url: '/login', method: 'post', data: { u: 1 }, quiet: true })).rejects.toBeUndefined()
+    expect(sent).toHaveLength(1)
+    expect(toasts).toEqual([])
+  })
 })

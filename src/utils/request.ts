@@ -38,7 +38,7 @@ export interface RequestOptions {
   headers?: RequestFlags & { [header: string]: string | boolean | undefined }
   timeout?: number
   dataType?: 'json' | 'text'
-  /** the interceptor shows no toast for this call (a background call whose refusal the user need not hear of) */
+  /** the interceptor shows no toast for this call, the guard's included (a background call whose refusal the user need not hear of) */
   quiet?: boolean
   complete?: (raw: HttpAnswer | HttpFailure) => void
 }
@@ -162,7 +162,7 @@ function beforeSend(request: HttpRequest): boolean {
   }
   const method = request.method.toLowerCase()
   if ((method === 'post' || method === 'put') && tags.repeatSubmit !== false && isRepeatedSubmit(request.url, request.data)) {
-    void showToast({ title: REPEAT_SUBMIT_TEXT })
+    if (!tags.quiet) void showToast({ title: REPEAT_SUBMIT_TEXT })
     // the call fails quietly: this toast is the only word on it
     return false
   }
