@@ -33,9 +33,13 @@ for (const row of pageRows) {
     const form = row.form
     if (form) {
       for (const key of ['500', 'drop']) {
-        test(`${FORM}: a save that fails with ${key} keeps what was typed; a later tap saves`, cell(row.name, FORM), async ({ app }) => {
-          await runFormCase(app, row, form, kindByKey[key])
-        })
+        test(
+          `${FORM}: a save that fails with ${key} keeps what was typed; a second tap at once is refused, a later one saves`,
+          cell(row.name, FORM),
+          async ({ app }) => {
+            await runFormCase(app, row, form, kindByKey[key])
+          },
+        )
       }
     }
   })

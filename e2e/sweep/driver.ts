@@ -18,6 +18,9 @@ const EXPECTED_CONSOLE_ERRORS = [
 ]
 /** Past the duplicate-submit guard's second. */
 const GUARD_PAUSE_MS = 1100
+/** Surely within it. */
+const GUARD_QUICK_MS = 800
+const REPEAT_SUBMIT_TEXT = '数据正在处理，请勿重复提交'
 
 /** The app's calls go out with fetch; pictures, scripts and styles are no load requests. */
 const REST_CALL = ['fetch', 'xhr']
@@ -402,6 +405,15 @@ export async function runFormCase(app: App, row: PageRow, form: FormRow, kind: F
   await expectLoadingEnded(app, watch)
   await expectToasts(app, kind.toast, [])
   await app.expectPage(row.route)
+  await expectTyped(app, form.fields)
+
+  // tapped again at once: the guard refuses it with its toast, nothing goes out and no button stays busy
+  const beforeQuick = watch.matching(form.save).length
+  await submit.click()
+  if (Date.now() - tapped < GUARD_QUICK_MS) await expect(app.toast(REPEAT_SUBMIT_TEXT)).toBeVisible()
+  await watch.settle()
+  expect(watch.matching(form.save).length, 'the quick second tap is refused').toBe(beforeQuick)
+  await expectLoadingEnded(app, watch)
   await expectTyped(app, form.fields)
 
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, tapped + GUARD_PAUSE_MS - Date.now())))
