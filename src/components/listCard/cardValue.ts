@@ -36,14 +36,14 @@ export const isTagFormat = (format: CardFormat | undefined) => format === 'dict'
 
 /** The text of a value shown as text; a missing or unreadable time shows nothing, never "Invalid Date". */
 export function cardText(value: unknown, format: CardFormat = 'text'): string {
+  // a figure the back end sent as null reads 0.00, as `num` has it
+  if (format === 'num2') return value === undefined ? '' : String(num(value, 2))
   if (value === undefined || value === null) return ''
   switch (format) {
     case 'dateTime':
       return typeof value === 'string' || typeof value === 'number' ? parseTime(value, 'YYYY-MM-DD HH:mm:ss') : ''
     case 'date':
       return typeof value === 'string' || typeof value === 'number' ? parseTime(value, 'YYYY-MM-DD') : ''
-    case 'num2':
-      return String(num(value, 2))
     default:
       return typeof value === 'object' ? JSON.stringify(value) : String(value)
   }

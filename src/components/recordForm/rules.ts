@@ -1,6 +1,6 @@
 // Field rules as data, and the kit's form rules made from them. Every message is the field's own text, given
 // verbatim by the table that declares it.
-import type { FieldRule, FieldRuleValidator } from 'vant'
+import type { FieldRule } from 'vant'
 
 /** When a rule runs besides "保存": never, when its field loses focus, or at every change of its value. */
 export type RuleTrigger = 'save' | 'blur' | 'change'
@@ -40,28 +40,36 @@ export const onBlur = (rules: FieldRuleSpec[]): FieldRuleSpec[] => rules.map((ru
 /** Characters as a reader counts them: a character outside the basic plane is one, not two. */
 export const characterCount = (text: string): number => [...text].length
 
+/** No value: absent, null, the empty text or an empty list (the number 0 is a value). */
+export const isEmptyValue = (value: unknown): boolean => value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
+
 const TRIGGERS: Record<RuleTrigger, FieldRule['trigger']> = { save: 'onSubmit', blur: ['onBlur', 'onSubmit'], change: ['onChange', 'onSubmit'] }
 
-function lengthValidator(min: number, max: number): FieldRuleValidator {
-  return (value: unknown) => {
+/** Whether a value passes one rule. */
+export function passes(spec: FieldRuleSpec, value: unknown): boolean {
+  if (spec.kind === 'required') return !isEmptyValue(value)
+  // an optional field left empty passes its length and pattern rules
+  if (isEmptyValue(value)) return spec.kind !== 'length' || (spec.min ?? 0) === 0
+  if (spec.kind === 'length') {
     const count = characterCount(String(value))
-    return count >= min && count <= max
+    return count >= (spec.min ?? 0) && count <= spec.max
+  }
+  spec.pattern.lastIndex = 0
+  return spec.pattern.test(String(value))
+}
+
+/**
+ * One rule for the kit's form. The rule checks the record's own value (`read`), not the text the field
+ * shows: a picker shows names for a list of ids, and an empty list must still fail a required rule.
+ */
+export function toFieldRule(spec: FieldRuleSpec, read?: () => unknown): FieldRule {
+  return {
+    // the kit marks a field with a required rule
+    required: spec.kind === 'required',
+    validator: (shown: unknown) => passes(spec, read ? read() : shown),
+    message: spec.message,
+    trigger: TRIGGERS[spec.on ?? 'save'],
   }
 }
 
-/** One rule for the kit's form. */
-export function toFieldRule(spec: FieldRuleSpec): FieldRule {
-  const trigger = TRIGGERS[spec.on ?? 'save']
-  switch (spec.kind) {
-    case 'required':
-      // the kit's own emptiness: the number 0 is a value, an empty list is not
-      return { required: true, message: spec.message, trigger }
-    case 'length':
-      return { validator: lengthValidator(spec.min ?? 0, spec.max), message: spec.message, trigger, validateEmpty: (spec.min ?? 0) > 0 }
-    case 'pattern':
-      // the kit tests a pattern against String(value) unless told to skip empty values: "undefined" would fail
-      return { pattern: spec.pattern, message: spec.message, trigger, validateEmpty: false }
-  }
-}
-
-export const toFieldRules = (specs: readonly FieldRuleSpec[] = []): FieldRule[] => specs.map(toFieldRule)
+export const toFieldRules = (specs: readonly FieldRuleSpec[] = [], read?: () => unknown): FieldRule[] => specs.map((spec) => toFieldRule(spec, read))
