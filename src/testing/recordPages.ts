@@ -23,6 +23,14 @@ export const sharedComponents: Record<string, Component> = {
   StationSelect,
 }
 
+/**
+ * The title bar drawn as its title and its right-hand part: the kit's fixed bar measures itself on timers that
+ * would outlive a test.
+ */
+export const pageStubs = {
+  PageNavBar: { props: ['title'], template: '<header><span class="van-nav-bar__title">{{ title }}</span><slot name="right" /></header>' },
+}
+
 export function pageOf(route: string, query: PageQuery = {}) {
   const entry = createTestPageEntry(route, query)
   return { entry, provide: { [PAGE_ENTRY as symbol]: entry } }

@@ -6,7 +6,7 @@ vi.mock('@/platform/navigation', async (original) => ({
 }))
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountKit } from '@/testing/mountKit'
-import { fakeApi, pageOf, sharedComponents } from '@/testing/recordPages'
+import { fakeApi, pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'
 import { required, maxLength } from '@/components/recordForm/rules'
 import { navigateBack } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
@@ -55,7 +55,7 @@ function fixture(query: Record<string, string> = {}) {
     }),
   })
   const page = pageOf('pages/om/x/edit', query)
-  const wrapper = mountKit(RecordEditPage, { props: { kind }, global: { components: sharedComponents, provide: page.provide } })
+  const wrapper = mountKit(RecordEditPage, { props: { kind }, global: { components: sharedComponents, stubs: pageStubs, provide: page.provide } })
   return { wrapper, calls }
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), navigateTo: vi.fn() }))
 import { flush, mountKit } from '@/testing/mountKit'
-import { fakeApi, pageOf, sharedComponents } from '@/testing/recordPages'
+import { fakeApi, pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'
 import { navigateTo, showTestPage } from '@/platform/navigation'
 import RecordListPage from './RecordListPage.vue'
 import { defineKind, type RecordKind } from './kind'
@@ -44,7 +44,7 @@ type Event = 'show' | 'bottom' | 'answer' | 'fail'
 async function play(paging: 'append' | 'replace', total: number, events: Event[]) {
   const { kind, calls } = fixtureKind(paging)
   const page = pageOf('pages/om/x/index')
-  const wrapper = mountKit(RecordListPage, { props: { kind }, global: { components: sharedComponents, provide: page.provide } })
+  const wrapper = mountKit(RecordListPage, { props: { kind }, global: { components: sharedComponents, stubs: pageStubs, provide: page.provide } })
   const answered = new Set<number>()
   const oldest = () => calls.list.findIndex((_, i) => !answered.has(i))
   for (const event of events) {
@@ -125,7 +125,7 @@ describe('the record list', () => {
   it('opens a record by its id from the card, and a new one from the plus icon', async () => {
     const { kind, calls } = fixtureKind('append')
     const page = pageOf('pages/om/x/index')
-    const wrapper = mountKit(RecordListPage, { props: { kind }, global: { components: sharedComponents, provide: page.provide } })
+    const wrapper = mountKit(RecordListPage, { props: { kind }, global: { components: sharedComponents, stubs: pageStubs, provide: page.provide } })
     showTestPage(page.entry)
     calls.list[0].resolve({ code: 200, total: 2, rows: [{ id: 7, code: 'A' }, { code: 'no id' }] })
     await flush()
@@ -142,7 +142,7 @@ describe('the record list', () => {
     const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(() => {})
     const { kind, calls } = fixtureKind('replace', { cardRows: [{ label: '开始', field: 'startTime', format: 'dateTime' }] })
     const page = pageOf('pages/om/x/index')
-    const wrapper = mountKit(RecordListPage, { props: { kind }, global: { components: sharedComponents, provide: page.provide } })
+    const wrapper = mountKit(RecordListPage, { props: { kind }, global: { components: sharedComponents, stubs: pageStubs, provide: page.provide } })
     showTestPage(page.entry)
     calls.list[0].resolve({ code: 200, total: 12, rows: [{ id: 9, code: 'K-9', startTime: '2026-01-02T03:04:05' }] })
     await flush()
@@ -174,7 +174,7 @@ describe('the record list', () => {
       ],
     })
     const page = pageOf('pages/om/x/index')
-    const wrapper = mountKit(RecordListPage, { props: { kind }, global: { components: sharedComponents, provide: page.provide } })
+    const wrapper = mountKit(RecordListPage, { props: { kind }, global: { components: sharedComponents, stubs: pageStubs, provide: page.provide } })
     showTestPage(page.entry)
     await flush()
     await wrapper.find('.record-list__filter').trigger('click')

@@ -5,7 +5,7 @@ import { useUserStore } from '@/store/user'
 import OmTab from './index.vue'
 
 function mountTab(permissions: string[]) {
-  const wrapper = mountKit(OmTab, { global: { stubs: { customTabbarVue: true } } })
+  const wrapper = mountKit(OmTab, { global: { stubs: { customTabbarVue: true, PageNavBar: true } } })
   useUserStore().SET_PERMISSIONS(permissions)
   return wrapper
 }
