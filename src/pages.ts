@@ -27,8 +27,6 @@ const omKinds: [string, string][] = [
   ['pages/om/contacts', '联系人'],
   ['pages/om/workDay', '工作日报'],
   ['pages/om/defect', '缺陷登记'],
-  ['pages/om/opt/ticket', '操作票'],
-  ['pages/om/opt/acticket', '标准操作票'],
   ['pages/om/ticket/ticketOne', '电气一种操作票'],
   ['pages/om/ticket/ticketTwo', '电气二种操作票'],
   ['pages/om/overhaul', '检修管理'],
@@ -87,7 +85,11 @@ export const pageList: PageDefinition[] = [
   ...hisPages.map(([kind, title]) => define(`pages/pv/his/${kind}/index`, notBuilt(title))),
 
   // operations and maintenance
-  define('pages/tabBar/om/index', notBuilt('运维管理', 2)),
+  define('pages/tabBar/om/index', () => import('@/pages/tabBar/om/index.vue')),
+  define('pages/om/opt/ticket/index', () => import('@/pages/om/opt/ticket/index.vue')),
+  define('pages/om/opt/ticket/edit', () => import('@/pages/om/opt/ticket/edit.vue')),
+  define('pages/om/opt/acticket/index', () => import('@/pages/om/opt/acticket/index.vue')),
+  define('pages/om/opt/acticket/edit', () => import('@/pages/om/opt/acticket/edit.vue')),
   ...omKinds.flatMap(([base, title]) => [define(`${base}/index`, notBuilt(title)), define(`${base}/edit`, notBuilt(title))]),
 
   // business opportunities

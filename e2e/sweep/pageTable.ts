@@ -130,6 +130,24 @@ export const BACKGROUND_PATHS = [
   '/logout',
 ]
 
+/** A tile of 运维管理 opens the list page of its record kind. */
+const omTile = (title: string): Reach => ({ by: 'tap', tab: '运维管理', target: (app) => app.top().getByRole('button', { name: title, exact: true }) })
+
+/** A record kind's list page (by its tile) and its edit page (by a push message with a seeded id, saved with PUT). */
+function recordPages(title: string, folder: string, base: string, editTitle: string, typed: Record<string, string>): PageRow[] {
+  return [
+    { name: title, route: `${folder}/index`, reach: omTile(title), loads: [{ path: `${base}/list` }], showsServerText: true },
+    {
+      name: editTitle,
+      route: `${folder}/edit`,
+      reach: { by: 'push', url: `/${folder}/edit?id=3` },
+      loads: [{ path: `${base}/3` }],
+      showsServerText: true,
+      form: { fields: typed, save: { path: base, method: 'PUT' }, submit: '保存', saved: '修改成功', afterSave: HOME },
+    },
+  ]
+}
+
 const placeholderTab = (name: string, tab: string, route: string, account: Account = 'ops'): PageRow => ({
   name,
   route,
@@ -285,7 +303,9 @@ export const pageRows: PageRow[] = [
     loads: [{ path: '/real/eqCdz/total' }, { path: '/real/eqCdz/realEqCdzList' }],
     showsServerText: true,
   },
-  placeholderTab('运维管理', '运维管理', 'pages/tabBar/om/index'),
+  { name: '运维管理', route: 'pages/tabBar/om/index', reach: { by: 'tab', tab: '运维管理' }, loads: [], allLoads: true },
+  ...recordPages('操作票', 'pages/om/opt/ticket', '/opt/ticket', '编辑操作票', { 请输入操作任务: '2号箱变低压侧断路器分闸（复核）', 请输入备注: '已复核' }),
+  ...recordPages('标准操作票', 'pages/om/opt/acticket', '/om/acticket', '编辑标准操作票', { 请输入操作任务: '标准停电流程（复核）', 请输入备注: '已复核' }),
   placeholderTab('报表管理', '报表管理', 'pages/tabBar/work/index'),
   {
     name: '我的',

@@ -7,6 +7,7 @@ import { allowCrossOrigin, answerPreflight } from './cors'
 import { fail, notFound, SERVER_ERROR_TEXT, unauthorized, type Envelope } from './envelope'
 import { playFault, spoilAnswer } from './faults'
 import { sendJson, sendText } from './reply'
+import { registerRecordRoutes } from './records'
 import { Router } from './router'
 import { registerAssistantRoutes } from './routes/assistant'
 import { registerDictRoutes } from './routes/dict'
@@ -59,6 +60,7 @@ export function createServer(options: AppOptions = {}): Server {
   registerUploadRoutes(router, state)
   registerGeocoderRoutes(router)
   registerNoticeRoutes(router, state.qrLogins)
+  registerRecordRoutes(router, state.records)
   const control = options.testApi ? testControl(state) : undefined
   const staticFiles = new StaticFiles(options.distDir ?? DEFAULT_DIST_DIR)
 

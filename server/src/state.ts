@@ -5,6 +5,7 @@ import { FaultQueue } from './faults'
 import { drawProfilePictures } from './pictures'
 import { ProfileFiles } from './profileFiles'
 import { QrLogins } from './qrLogins'
+import { createRecordResources, type RecordResources } from './records'
 import { SEED_CONFIG, SEED_USERS } from './seed'
 
 export interface RuntimeSettings {
@@ -19,6 +20,8 @@ export interface AppState {
   faults: FaultQueue
   profileFiles: ProfileFiles
   qrLogins: QrLogins
+  /** the record kinds kept in memory, by base path */
+  records: RecordResources
   /** Back to the seed and the start-up settings: tokens, captchas and faults are gone. */
   reset(): void
 }
@@ -33,6 +36,7 @@ export function createState(startSettings: RuntimeSettings, now: () => number): 
     faults: new FaultQueue(),
     profileFiles: new ProfileFiles(() => new Map(pictures)),
     qrLogins: new QrLogins(),
+    records: createRecordResources(),
     reset() {
       state.accounts.reset()
       state.captchas.clear()
@@ -41,6 +45,7 @@ export function createState(startSettings: RuntimeSettings, now: () => number): 
       state.faults.clear()
       state.profileFiles.reset()
       state.qrLogins.clear()
+      state.records.reset()
     },
   }
   return state

@@ -3,12 +3,23 @@ import { request, type DataAnswer, type ListAnswer, type ResponseEnvelope } from
 
 export type RecordQuery = Record<string, unknown>
 
-export function recordApi<T extends object>(base: string) {
+export interface RecordApi<T extends object> {
+  list(query?: RecordQuery): Promise<ListAnswer<T>>
+  get(id: number | string): Promise<DataAnswer<T>>
+  add(record: T): Promise<ResponseEnvelope>
+  update(record: T): Promise<ResponseEnvelope>
+  del(id: number | string): Promise<ResponseEnvelope>
+}
+
+// an id from a page query is outside input: encoded, it stays one path segment
+const idSegment = (id: number | string) => encodeURIComponent(String(id))
+
+export function recordApi<T extends object>(base: string): RecordApi<T> {
   return {
     list: (query: RecordQuery = {}) => request<ListAnswer<T>>({ url: `${base}/list`, method: 'get', params: query }),
-    get: (id: number | string) => request<DataAnswer<T>>({ url: `${base}/${id}`, method: 'get' }),
+    get: (id: number | string) => request<DataAnswer<T>>({ url: `${base}/${idSegment(id)}`, method: 'get' }),
     add: (record: T) => request<ResponseEnvelope>({ url: base, method: 'post', data: record }),
     update: (record: T) => request<ResponseEnvelope>({ url: base, method: 'put', data: record }),
-    del: (id: number | string) => request<ResponseEnvelope>({ url: `${base}/${id}`, method: 'delete' }),
+    del: (id: number | string) => request<ResponseEnvelope>({ url: `${base}/${idSegment(id)}`, method: 'delete' }),
   }
 }

@@ -1,0 +1,118 @@
+// Benchmark of the O&M record lists: from a tap on the "操作票" tile to its first ten cards drawn, the calls that
+// showing sent, and the same after coming back from an edit page.
+import type { Page } from 'playwright'
+
+const TAB = 'pages/tabBar/om/index'
+const LIST = 'pages/om/opt/ticket/index'
+const EDIT = 'pages/om/opt/ticket/edit'
+const RUNS = 5
+const GIVE_UP_MS = 20_000
+/** REST paths have no extension; chunks and pictures do */
+const REST_CALL = /^\/[^.]*$/
+/** the 总览 tab under the pages keeps its own refresh going */
+const BACKGROUND = /^\/(real\/home\/|system\/notice\/|system\/config\/)/
+
+const visible = (route: string) => `.page-frame[data-page="${route}"]:visible`
+const ms = (value: number) => `${value.toFixed(0)} ms`
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+/** Runs `act` inside the page and times until the ticket list shows ten cards with their station names. */
+async function timeToTenCards(page: Page, act: 'tile' | 'back'): Promise<number> {
+  return page.evaluate(
+    ([tab, list, edit, how, giveUp]) =>
+      new Promise<number>((resolveTime, reject) => {
+        const frame = (route: string) => document.querySelector<HTMLElement>(`.page-frame[data-page="${route}"]:not([style*="none"])`)
+        const target =
+          how === 'tile'
+            ? [...(frame(tab)?.querySelectorAll<HTMLElement>('.om-tab__tile') ?? [])].find((tile) => tile.textContent?.trim() === '操作票')
+            : frame(edit)?.querySelector<HTMLElement>('.van-nav-bar__left')
+        if (!target) return reject(new Error(`nothing to tap for ${how}`))
+        const start = performance.now()
+        target.click()
+        const check = () => {
+          const page = frame(list)
+          const cards = page ? [...page.querySelectorAll('.record-card')] : []
+          const named = cards.length >= 10 && cards.every((card) => card.querySelector('.station-select--display')?.textContent?.trim())
+          if (page && named && !page.querySelector('[data-loading]')) requestAnimationFrame(() => resolveTime(performance.now() - start))
+          else if (performance.now() - start > giveUp) reject(new Error('the ticket cards did not draw'))
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    [TAB, LIST, EDIT, act, GIVE_UP_MS] as const,
+  )
+}
+
+/** The REST calls a step sends, by path. */
+async function callsOf(page: Page, step: () => Promise<number>): Promise<{ time: number; calls: string[] }> {
+  const calls: string[] = []
+  const record = (request: { url(): string }) => {
+    const path = new URL(request.url()).pathname
+    if (REST_CALL.test(path) && !BACKGROUND.test(path)) calls.push(path)
+  }
+  page.on('request', record)
+  const time = await step()
+  // anything still to come after the cards were drawn counts too
+  await page.waitForTimeout(300)
+  page.off('request', record)
+  return { time, calls }
+}
+
+async function showTab(page: Page): Promise<void> {
+  const tab = page.locator('.page-frame:visible .tab-bar__item', { hasText: '运维管理' })
+  // the measurements before may leave a pushed page on top: back down to a tab page first
+  for (let i = 0; i < 5 && (await tab.count()) === 0; i++) {
+    await page.goBack()
+    await page.waitForTimeout(200)
+  }
+  await tab.click()
+  await page
+    .locator(`${visible(TAB)} .om-tab__tile`)
+    .first()
+    .waitFor()
+}
+
+async function openFirstTicket(page: Page): Promise<void> {
+  await page
+    .locator(`${visible(LIST)} .record-card`)
+    .first()
+    .click()
+  await page
+    .locator(`${visible(EDIT)} .record-edit__buttons`)
+    .getByRole('button', { name: '保存', exact: true })
+    .waitFor()
+}
+
+const summary = (calls: string[]) => `${calls.length} (${calls.join(', ')})`
+
+export const omSection = {
+  name: '操作票: a tap on its tile to the first ten cards drawn, and back from an edit page',
+  async run({ page }: { page: Page }) {
+    await showTab(page)
+    const first = await callsOf(page, () => timeToTenCards(page, 'tile'))
+    await openFirstTicket(page)
+    const back = await callsOf(page, () => timeToTenCards(page, 'back'))
+    const warm: number[] = []
+    const backs: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      await showTab(page)
+      warm.push(await timeToTenCards(page, 'tile'))
+      await openFirstTicket(page)
+      backs.push(await timeToTenCards(page, 'back'))
+    }
+    await showTab(page)
+    const range = (values: number[]) => `${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`
+    return [
+      { label: 'first tap (page chunks loaded)', value: ms(first.time) },
+      { label: `median of ${RUNS} taps`, value: range(warm) },
+      { label: 'calls the first showing sent', value: summary(first.calls) },
+      { label: 'back from the edit page to ten cards', value: ms(back.time) },
+      { label: `median of ${RUNS} returns`, value: range(backs) },
+      { label: 'calls the return sent', value: summary(back.calls) },
+    ]
+  },
+}

@@ -1,0 +1,162 @@
+// A generic in-memory record resource: list with the kind's filters, get, add, update and delete over one
+// base path, restored to its seed on reset. Records are stored as received, so numeric codes stay numbers.
+import { fail, ok, okData, okList, type Envelope } from './envelope'
+import { pageOf } from './listQuery'
+import type { Router } from './router'
+
+export type StoredRecord = Record<string, unknown>
+
+/** How a query field picks rows: the same text, a text inside the field, or the field's beginning. */
+export type FilterKind = 'exact' | 'contains' | 'prefix'
+
+/** The permission strings of a resource's five actions, as the menus and the back end name them. */
+export interface ResourcePermissions {
+  list: string
+  query: string
+  add: string
+  edit: string
+  remove: string
+}
+
+export interface RecordKindSpec {
+  /** e.g. "/opt/ticket" */
+  base: string
+  /** query field → how it filters; any other query field is ignored */
+  filters: Record<string, FilterKind>
+  /** fields an add or update must carry */
+  required: string[]
+  /** the array of items kept inside each record */
+  items?: string
+  /** fields of each item an add or update must carry */
+  itemRequired?: string[]
+  /** fields only the back end writes: an update keeps their stored values */
+  owned?: string[]
+  permissions: ResourcePermissions
+  seed(): StoredRecord[]
+}
+
+export const UNKNOWN_RECORD_TEXT = '记录不存在'
+export const NOT_A_RECORD_TEXT = '请求内容不是一条记录'
+export const missingFieldText = (field: string) => `缺少必填字段 ${field}`
+
+const isRecord = (value: unknown): value is StoredRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isMissing = (value: unknown) => value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+function keeps(kind: FilterKind, field: unknown, wanted: string): boolean {
+  if (kind === 'exact') return text(field) === wanted
+  if (kind === 'contains') return text(field).includes(wanted)
+  return text(field).startsWith(wanted)
+}
+
+export class RecordResource {
+  private records: StoredRecord[] = []
+  private nextId = 1
+  private nextItemId = 1
+
+  constructor(readonly spec: RecordKindSpec) {
+    this.reset()
+  }
+
+  reset(): void {
+    this.records = this.spec.seed().map((record) => structuredClone(record))
+    this.nextId = Math.max(0, ...this.records.map((record) => Number(record.id) || 0)) + 1
+    this.nextItemId = Math.max(0, ...this.records.flatMap((record) => this.itemsOf(record).map((item) => Number(item.id) || 0))) + 1
+  }
+
+  /** Every record the query's filters keep, newest first; a page of them only when pageNum and pageSize are both given. */
+  list(query: URLSearchParams): Envelope {
+    let rows = [...this.records].reverse()
+    for (const [field, kind] of Object.entries(this.spec.filters)) {
+      const wanted = query.get(field)
+      if (wanted === null || wanted === '') continue
+      rows = rows.filter((row) => keeps(kind, row[field], wanted))
+    }
+    return okList(
+      pageOf(rows, query).map((row) => structuredClone(row)),
+      rows.length,
+    )
+  }
+
+  get(id: string): Envelope {
+    const record = this.find(id)
+    return record ? okData(structuredClone(record)) : fail(UNKNOWN_RECORD_TEXT)
+  }
+
+  add(body: unknown): Envelope {
+    const refusal = this.refusal(body)
+    if (refusal || !isRecord(body)) return fail(refusal ?? NOT_A_RECORD_TEXT)
+    const record: StoredRecord = { ...structuredClone(body), id: this.nextId++ }
+    this.numberItems(record, new Set())
+    this.records.push(record)
+    return ok()
+  }
+
+  /** Replaces the record of the body's id: its own items keep their ids, any other item is new. */
+  update(body: unknown): Envelope {
+    const refusal = this.refusal(body)
+    if (refusal || !isRecord(body)) return fail(refusal ?? NOT_A_RECORD_TEXT)
+    const at = this.records.findIndex((record) => text(record.id) === text(body.id))
+    if (at < 0) return fail(UNKNOWN_RECORD_TEXT)
+    const stored = this.records[at]
+    const record: StoredRecord = { ...structuredClone(body), id: stored.id }
+    for (const field of this.spec.owned ?? []) {
+      if (field in stored) record[field] = stored[field]
+      else delete record[field]
+    }
+    this.numberItems(record, new Set(this.itemsOf(stored).map((item) => text(item.id))))
+    this.records[at] = record
+    return ok()
+  }
+
+  remove(id: string): Envelope {
+    const at = this.records.findIndex((record) => text(record.id) === id)
+    if (at < 0) return fail(UNKNOWN_RECORD_TEXT)
+    this.records.splice(at, 1)
+    return ok()
+  }
+
+  private find(id: string): StoredRecord | undefined {
+    return this.records.find((record) => text(record.id) === id)
+  }
+
+  private itemsOf(record: StoredRecord): StoredRecord[] {
+    const items = this.spec.items ? record[this.spec.items] : undefined
+    return Array.isArray(items) ? items.filter(isRecord) : []
+  }
+
+  private refusal(body: unknown): string | undefined {
+    if (!isRecord(body)) return NOT_A_RECORD_TEXT
+    const missing = this.spec.required.find((field) => isMissing(body[field]))
+    if (missing) return missingFieldText(missing)
+    const items = this.spec.items ? body[this.spec.items] : undefined
+    if (items !== undefined && items !== null && !Array.isArray(items)) return missingFieldText(this.spec.items!)
+    for (const item of Array.isArray(items) ? items : []) {
+      if (!isRecord(item)) return NOT_A_RECORD_TEXT
+      const missingInItem = (this.spec.itemRequired ?? []).find((field) => isMissing(item[field]))
+      if (missingInItem) return missingFieldText(`${this.spec.items}.${missingInItem}`)
+    }
+    return undefined
+  }
+
+  /** Items whose id belongs to the stored record keep it; every other item gets a new one. */
+  private numberItems(record: StoredRecord, ownIds: Set<string>): void {
+    for (const item of this.itemsOf(record)) {
+      if (item.id !== undefined && item.id !== null && ownIds.has(text(item.id))) {
+        ownIds.delete(text(item.id)) // one id for one item, even when the body repeats it
+        continue
+      }
+      item.id = this.nextItemId++
+    }
+  }
+}
+
+/** The five routes of a resource. */
+export function registerRecordResource(router: Router, resource: RecordResource): void {
+  const { base } = resource.spec
+  router.add('GET', `${base}/list`, ({ query }) => resource.list(query))
+  router.add('GET', `${base}/:id`, ({ params }) => resource.get(params.id))
+  router.add('POST', base, ({ body }) => resource.add(body))
+  router.add('PUT', base, ({ body }) => resource.update(body))
+  router.add('DELETE', `${base}/:id`, ({ params }) => resource.remove(params.id))
+}

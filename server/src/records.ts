@@ -1,0 +1,51 @@
+// The record kinds the sample back end keeps in memory, each over its base path, with its filters, required
+// fields and the permission strings of its actions.
+import { RecordResource, registerRecordResource, type RecordKindSpec } from './recordResource'
+import type { Router } from './router'
+import { seedOperationTickets, seedStandardTickets } from './seed/tickets'
+
+const permissionsOf = (module: string, kind: string) => ({
+  list: `${module}:${kind}:list`,
+  query: `${module}:${kind}:query`,
+  add: `${module}:${kind}:add`,
+  edit: `${module}:${kind}:edit`,
+  remove: `${module}:${kind}:remove`,
+})
+
+export const RECORD_KINDS: RecordKindSpec[] = [
+  {
+    base: '/opt/ticket',
+    filters: { psid: 'exact', optNum: 'contains', state: 'exact' },
+    required: ['psid', 'optNum', 'startTime', 'userid', 'endTime', 'optWay', 'state', 'optTask'],
+    items: 'omOperateTicketItems',
+    itemRequired: ['optNum', 'optContent', 'optMark', 'optImitate', 'endTime'],
+    permissions: permissionsOf('pv', 'ticket'),
+    seed: seedOperationTickets,
+  },
+  {
+    base: '/om/acticket',
+    filters: { psid: 'exact', ticketNum: 'contains' },
+    required: ['psid', 'ticketNum', 'ticketTask'],
+    items: 'acticketItems',
+    itemRequired: ['ticketNum', 'ticketContent'],
+    permissions: permissionsOf('pv', 'acticket'),
+    seed: seedStandardTickets,
+  },
+]
+
+export interface RecordResources {
+  byBase: Map<string, RecordResource>
+  reset(): void
+}
+
+export function createRecordResources(kinds: readonly RecordKindSpec[] = RECORD_KINDS): RecordResources {
+  const byBase = new Map(kinds.map((kind) => [kind.base, new RecordResource(kind)]))
+  return {
+    byBase,
+    reset: () => byBase.forEach((resource) => resource.reset()),
+  }
+}
+
+export function registerRecordRoutes(router: Router, resources: RecordResources): void {
+  for (const resource of resources.byBase.values()) registerRecordResource(router, resource)
+}

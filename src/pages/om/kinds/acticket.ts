@@ -1,0 +1,70 @@
+// Standard operation tickets ("标准操作票"): the ticket, its list and form, and its steps. No code tables.
+import { ActicketApi, type StandardOperationTicket, type StandardTicketStep } from '@/api/om/acticket'
+import { maxLength, pattern, required } from '@/components/recordForm/rules'
+import { validInt } from '@/utils/validate'
+import { defineItems, defineKind } from '../record/kind'
+
+/** The steps of a standard ticket and their editor. */
+export const StandardStepEditor = defineItems<StandardTicketStep>({
+  field: 'acticketItems',
+  title: '标准操作票步骤',
+  cardRows: [
+    { label: '操作序号', field: 'ticketNum' },
+    { label: '操作描述', field: 'ticketContent' },
+  ],
+  fields: [
+    {
+      name: 'ticketNum',
+      label: '操作序号',
+      control: 'text',
+      placeholder: '请输入操作序号',
+      rules: [required('操作序号不能为空'), pattern(validInt(), '只能输入10位整数')],
+    },
+    {
+      name: 'ticketContent',
+      label: '操作描述',
+      control: 'text',
+      placeholder: '请输入操作描述',
+      rules: [required('操作描述不能为空'), maxLength(200, '操作描述长度必须介于 0 和 200 之间')],
+    },
+  ],
+})
+
+const query = () => ({ pageNum: 1, pageSize: 10, psid: null, ticketNum: '' })
+
+export const acticketKind = defineKind<StandardOperationTicket>({
+  api: ActicketApi,
+  listTitle: '标准操作票',
+  editTitles: ['新增标准操作票', '编辑标准操作票'],
+  paging: 'append',
+  query,
+  resetQuery: query,
+  filters: [{ name: 'ticketNum', label: '操作票编号', control: 'text', placeholder: '请输入操作票编号' }],
+  listDicts: [],
+  cardRows: [
+    { label: '操作票编号', field: 'ticketNum' },
+    { label: '操作任务', field: 'ticketTask' },
+    { label: '备注', field: 'remark' },
+  ],
+  editDicts: [],
+  fields: [
+    { name: 'psid', label: '电站名称', control: 'station', rules: [required('电站编号不能为空')] },
+    {
+      name: 'ticketNum',
+      label: '操作票编号',
+      control: 'text',
+      placeholder: '请输入操作票编号',
+      rules: [required('操作票编号不能为空'), maxLength(20, '操作票编号长度必须介于 0 和 20 之间')],
+    },
+    {
+      name: 'ticketTask',
+      label: '操作任务',
+      control: 'text',
+      placeholder: '请输入操作任务',
+      // the bound its message names
+      rules: [required('操作任务不能为空'), maxLength(500, '操作任务长度必须介于 0 和 500 之间')],
+    },
+    { name: 'remark', label: '备注', control: 'text', placeholder: '请输入备注', rules: [maxLength(200, '备注长度必须介于 0 和 200 之间')] },
+  ],
+  items: StandardStepEditor,
+})
