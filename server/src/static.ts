@@ -88,6 +88,11 @@ export class StaticFiles {
       sendText(response, 403, 'Forbidden\n')
       return true
     }
+    // the build's own records (.vite/manifest.json) and any other dot file are no part of the app
+    if (path.split('/').some((segment) => segment.startsWith('.'))) {
+      sendText(response, 404, 'Not found\n')
+      return true
+    }
     const stats = statSync(file, { throwIfNoEntry: false })
     if (!stats?.isFile()) {
       // a missing hashed asset is an error page, never a REST answer

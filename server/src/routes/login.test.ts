@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { CAPTCHA_LIFETIME_MS } from '../captchaStore'
+import { READ_PERMISSIONS } from '../permissions'
 import { startTestServer, type TestServer } from '../testServer'
 
 const UNAUTHORIZED = { code: 401, msg: '认证失败，无法访问系统资源' }
@@ -177,9 +178,11 @@ describe('GET /getInfo', () => {
       'Viewer#2026',
       { userType: '00', nickName: '值班员', avatar: '' },
       ['common'],
-      ['om:defect:list', 'om:defect:query', 'pv:hisDb:list', 'pv:kpiStation:list'],
+      ['om:defect:list', 'om:defect:query', 'pv:hisDb:list', 'pv:kpiStation:list', 'system:profile:edit', 'system:password:edit', 'common:file:upload'],
     ],
     ['biz', 'Biz#2026', { userType: '11', nickName: '商机经理' }, ['business'], ['*:*:*']],
+    // every tile's reads and nothing else
+    ['guest', 'Guest#2026', { userType: '00', nickName: '游客' }, ['guest'], READ_PERMISSIONS],
   ])('gives %s its own type, roles and permissions', async (name, password, user, roles, permissions) => {
     const reply = await server.call('/getInfo', { token: await server.login(name, password) })
     expect(reply).toMatchObject({ user, roles, permissions })
