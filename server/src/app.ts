@@ -25,7 +25,7 @@ import { fromBrowserPage, isLoopback, TEST_CONTROL_PREFIX, testControl } from '.
 import { registerUploadRoutes } from './routes/upload'
 import { registerGeocoderRoutes, serveWeatherFeed, WEATHER_FEED_PREFIX } from './routes/weather'
 import { contentSecurityPolicy, setSafeHeaders } from './safeHeaders'
-import { createState, type StoreLimits } from './state'
+import { createState, type AppState, type StoreLimits } from './state'
 import { StaticFiles } from './static'
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../../dist', import.meta.url))
@@ -49,9 +49,8 @@ export interface AppOptions {
   limits?: Partial<StoreLimits>
 }
 
-export function createServer(options: AppOptions = {}): Server {
-  const now = options.now ?? Date.now
-  const state = createState({ captcha: options.captcha ?? true }, now, options.limits)
+/** Every REST route of the sample back end. */
+export function createRouter(state: AppState, now: () => number): Router {
   const router = new Router()
   registerLoginRoutes(router, state)
   registerSystemRoutes(router, state)
@@ -68,6 +67,13 @@ export function createServer(options: AppOptions = {}): Server {
   registerGeocoderRoutes(router)
   registerNoticeRoutes(router)
   registerQrLoginRoutes(router, state.qrLogins)
+  return router
+}
+
+export function createServer(options: AppOptions = {}): Server {
+  const now = options.now ?? Date.now
+  const state = createState({ captcha: options.captcha ?? true }, now, options.limits)
+  const router = createRouter(state, now)
   const control = options.testApi ? testControl(state) : undefined
   const staticFiles = new StaticFiles(options.distDir ?? DEFAULT_DIST_DIR)
 
