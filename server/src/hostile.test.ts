@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { connect } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nestingWithin } from './context'
 import { MAX_WANTED_VALUES, wantedValues } from './listQuery'
 import { startTestServer, type TestServer } from './testServer'
@@ -165,6 +166,29 @@ describe('hostile requests', () => {
     expect(await upload(ops)).toMatchObject({ code: 200, url: expect.any(String) })
     const rows = (await send('/system/user/list?userType=11&userLevel=1', { method: 'GET', token: ops })).body as { rows: Record<string, unknown>[] }
     expect(rows.rows[0]).toMatchObject({ userName: 'biz', phonenumber: '13800000003' })
+  })
+})
+
+describe('a client that breaks off', () => {
+  it('costs one line in the log, not a stack trace, and the server answers the next call', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const { port } = new URL(server.base)
+      const socket = connect(Number(port), '127.0.0.1')
+      await new Promise((resolve) => socket.once('connect', resolve))
+      socket.write('POST /login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"username":')
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      socket.destroy()
+      await expect.poll(() => warn.mock.calls.length).toBe(1)
+      expect(String(warn.mock.calls[0][0])).toMatch(/^Kestrova sample back end: POST \/login: the client broke off its body$/)
+      expect(warn.mock.calls[0]).toHaveLength(1)
+      expect(error).not.toHaveBeenCalled()
+      expect(await server.call('/captchaImage')).toMatchObject({ code: 200 })
+    } finally {
+      warn.mockRestore()
+      error.mockRestore()
+    }
   })
 })
 
