@@ -1,6 +1,7 @@
 // Load on the sample back end: requests per second and latency of the routes every "总览" tick and the station list ask for,
 // from a server in a process of its own (so the load generator does not share its thread), and that process's memory.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { request } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import autocannon from 'autocannon'
 
@@ -67,6 +68,35 @@ function load(url: string, token: string, connections: number): Promise<autocann
   return autocannon({ url, connections, duration: SECONDS, headers: { Authorization: `Bearer ${token}` } })
 }
 
+/** Milliseconds of one refused log-in, sent from its own loopback address (127.0.0.n) so the lock-out never starts. */
+function timedWrongLogIn(base: string, username: string, client: number): Promise<number> {
+  const { hostname, port } = new URL(base)
+  const started = performance.now()
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      { host: hostname, port, path: '/login', method: 'POST', localAddress: `127.0.0.${client}`, headers: { 'Content-Type': 'application/json' } },
+      (incoming) => incoming.resume().on('end', () => resolve(performance.now() - started)),
+    )
+    outgoing.on('error', reject)
+    outgoing.end(JSON.stringify({ username, password: 'Wrong#2026' }))
+  })
+}
+
+const KNOWN_NAMES = ['ops', 'viewer', 'biz', 'repair']
+
+/** Median time of a wrong password for a known and for an unknown user name: equal, so the answer tells no names. */
+async function wrongLogInTimes(base: string): Promise<string> {
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  const known: number[] = []
+  const unknown: number[] = []
+  // four tries a name: the fifth would lock it, and a locked name answers at once
+  for (let i = 0; i < 16; i++) {
+    known.push(await timedWrongLogIn(base, KNOWN_NAMES[i % KNOWN_NAMES.length], 10 + i))
+    unknown.push(await timedWrongLogIn(base, `nobody${i}`, 10 + i))
+  }
+  return `known name ${median(known).toFixed(1)} ms, unknown name ${median(unknown).toFixed(1)} ms`
+}
+
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
 
 export const loadSection = {
@@ -91,6 +121,7 @@ export const loadSection = {
       await expectAnswers(base, token)
       const after = residentBytes(child.pid as number)
       figures.push({ label: 'server memory (resident) before and after', value: `${mb(before)} → ${mb(after)}` })
+      figures.push({ label: 'a wrong password, median of 16', value: await wrongLogInTimes(base) })
       return figures
     } finally {
       child.kill()
