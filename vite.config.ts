@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
+import { localFontSources } from './scripts/localFontSources'
 
 const [major, minor, patch] = pkg.version.split('.').map(Number)
 
@@ -18,6 +19,7 @@ export default defineConfig({
     // Vant controls on demand: each page chunk pulls only the controls and styles it places
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
+  css: { postcss: { plugins: [localFontSources()] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

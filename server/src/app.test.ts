@@ -10,21 +10,35 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 describe('cross-origin access', () => {
-  it('answers a preflight of any path with 204 and the allowed headers and methods', async () => {
-    for (const path of ['/getInfo', '/login', '/']) {
-      const reply = await server.fetch(path, { method: 'OPTIONS', headers: { Origin: 'http://app.example:5173', 'Access-Control-Request-Method': 'PUT' } })
-      expect(reply.status).toBe(204)
-      expect(reply.headers.get('access-control-allow-origin')).toBe('http://app.example:5173')
-      expect(reply.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type')
-      expect(reply.headers.get('access-control-allow-methods')).toBe('GET,POST,PUT,DELETE,OPTIONS')
+  const PARTNER = 'http://app.example:5173'
+  let withPartner: TestServer
+  beforeAll(async () => {
+    withPartner = await startTestServer({ corsOrigins: [PARTNER] })
+  })
+  afterAll(() => withPartner.close())
+
+  it.each([
+    ["the app's own origin", () => withPartner.base, true],
+    ['an origin the setting names', () => PARTNER, true],
+    ['a stranger', () => 'http://evil.example', false],
+    ['the named origin on another port', () => 'http://app.example:5174', false],
+    ['"null" (a sandboxed page or a file)', () => 'null', false],
+  ])('%s: its answers and preflights', async (_case, origin, allowed) => {
+    const answer = await withPartner.fetch('/captchaImage', { headers: { Origin: origin() } })
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null)
+    expect(answer.headers.get('vary')).toContain('Origin')
+    const preflight = await withPartner.fetch('/getInfo', { method: 'OPTIONS', headers: { Origin: origin(), 'Access-Control-Request-Method': 'PUT' } })
+    expect(preflight.status).toBe(allowed ? 204 : 403)
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null)
+    if (allowed) {
+      expect(preflight.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type')
+      expect(preflight.headers.get('access-control-allow-methods')).toBe('GET,POST,PUT,DELETE,OPTIONS')
     }
   })
 
-  it('allows the origin on every answer, or any origin when none is named', async () => {
-    const withOrigin = await server.fetch('/getInfo', { headers: { Origin: 'http://app.example' } })
-    expect(withOrigin.headers.get('access-control-allow-origin')).toBe('http://app.example')
-    expect((await server.fetch('/captchaImage')).headers.get('access-control-allow-origin')).toBe('*')
-    expect((await server.fetch('/profile/logo.png')).headers.get('access-control-allow-origin')).toBe('*')
+  it('sends no cross-origin header to a caller that names no origin', async () => {
+    expect((await server.fetch('/captchaImage')).headers.get('access-control-allow-origin')).toBeNull()
+    expect((await server.fetch('/profile/logo.png')).headers.get('access-control-allow-origin')).toBeNull()
   })
 })
 

@@ -14,6 +14,8 @@ export interface Session {
 
 /** Minutes a token lives, as the log-in answer's expires_in says. */
 export const TOKEN_LIFETIME_MINUTES = 720
+/** Live tokens of one user at most; a new log-in past it ends that user's oldest. */
+export const SESSIONS_PER_USER = 100
 
 const HASH_OPTIONS = { N: 4096, r: 8, p: 1 }
 
@@ -30,6 +32,9 @@ function hashPassword(password: string): PasswordHash {
 function matches(password: string, stored: PasswordHash): boolean {
   return timingSafeEqual(scryptSync(password, stored.salt, 32, HASH_OPTIONS), stored.hash)
 }
+
+// an unknown user name is checked against this, so it takes as long as a known one
+let decoyHash: PasswordHash | undefined
 
 // hashed once per process: every reset reuses them
 let seedHashes: Map<number, PasswordHash> | undefined
@@ -77,13 +82,28 @@ export class Accounts {
     return stored !== undefined && matches(password, stored)
   }
 
-  setPassword(user: UserRecord, password: string): void {
-    this.passwords.set(user.userId, hashPassword(password))
+  /** The user of a name and password; an unknown name costs the same hashing as a wrong password. */
+  verify(userName: string, password: string): UserRecord | undefined {
+    const user = this.byName(userName)
+    if (user) return this.checkPassword(user, password) ? user : undefined
+    decoyHash ??= hashPassword(randomBytes(16).toString('hex'))
+    matches(password, decoyHash)
+    return undefined
   }
 
-  /** A new token; the user's other tokens stay valid. */
+  /** A new password; every token of the user ends but the one that changed it. */
+  setPassword(user: UserRecord, password: string, keep?: Session): void {
+    this.passwords.set(user.userId, hashPassword(password))
+    for (const session of this.sessions.values()) if (session.userId === user.userId && session !== keep) this.sessions.delete(session.token)
+  }
+
+  /** A new token; the user's other tokens stay valid, up to the newest SESSIONS_PER_USER. */
   openSession(user: UserRecord, clientId?: string): Session {
+    this.dropExpired()
     const session = { token: randomBytes(32).toString('hex'), userId: user.userId, expiresAt: this.expiry(), clientId }
+    const own = [...this.sessions.values()].filter((other) => other.userId === user.userId)
+    // the map keeps log-in order: the first are the oldest
+    for (const old of own.slice(0, Math.max(0, own.length - SESSIONS_PER_USER + 1))) this.sessions.delete(old.token)
     this.sessions.set(session.token, session)
     return session
   }
@@ -107,6 +127,11 @@ export class Accounts {
 
   endSession(token: string): void {
     this.sessions.delete(token)
+  }
+
+  private dropExpired(): void {
+    const now = this.now()
+    for (const session of this.sessions.values()) if (session.expiresAt <= now) this.sessions.delete(session.token)
   }
 
   private expiry(): number {

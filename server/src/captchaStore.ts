@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto'
 import { randomCaptchaCode } from './captcha'
 
 export const CAPTCHA_LIFETIME_MS = 2 * 60 * 1000
+/** Codes waiting at most; past it the oldest are dropped. */
+export const MAX_PENDING_CAPTCHAS = 10_000
 
 interface PendingCode {
   code: string
@@ -19,6 +21,7 @@ export class CaptchaStore {
     const uuid = randomUUID().replaceAll('-', '')
     const code = randomCaptchaCode()
     this.pending.set(uuid, { code, expiresAt: this.now() + CAPTCHA_LIFETIME_MS })
+    if (this.pending.size > MAX_PENDING_CAPTCHAS) this.pending.delete(this.pending.keys().next().value as string)
     return { uuid, code }
   }
 

@@ -10,6 +10,7 @@ export const OK_TEXT = '操作成功'
 export const UNAUTHORIZED_TEXT = '认证失败，无法访问系统资源'
 export const NOT_FOUND_TEXT = '访问资源不存在'
 export const SERVER_ERROR_TEXT = '系统内部错误，请联系管理员'
+export const FORBIDDEN_TEXT = '当前操作没有权限'
 
 /** Success, with extra top-level fields. */
 export function ok(fields: Record<string, unknown> = {}): Envelope {
@@ -32,3 +33,4 @@ export function fail(msg: string, code = 500): Envelope {
 
 export const unauthorized = (): Envelope => fail(UNAUTHORIZED_TEXT, 401)
 export const notFound = (): Envelope => fail(NOT_FOUND_TEXT, 404)
+export const forbidden = (): Envelope => fail(FORBIDDEN_TEXT, 403)

@@ -1,14 +1,22 @@
 // Filters and paging of list queries. The client writes a list as repeated keys and empty text as "key=".
 
-/** The values a key asks for; empty values ask for nothing. */
+/** Distinct values of one key a filter looks at; the rest are ignored. */
+export const MAX_WANTED_VALUES = 50
+
+/** The values a key asks for, each once, in the order first given; empty values ask for nothing. */
 export function wantedValues(query: URLSearchParams, key: string): string[] {
-  return query.getAll(key).filter((value) => value !== '')
+  const wanted = new Set<string>()
+  for (const value of query.getAll(key)) {
+    if (value !== '') wanted.add(value)
+    if (wanted.size === MAX_WANTED_VALUES) break
+  }
+  return [...wanted]
 }
 
 /** Keeps the rows whose field is one of the values the query asks for; all rows when it asks for none. */
 export function filterExact<T>(rows: readonly T[], query: URLSearchParams, key: string, field: (row: T) => unknown): T[] {
-  const wanted = wantedValues(query, key)
-  return wanted.length === 0 ? [...rows] : rows.filter((row) => wanted.includes(String(field(row))))
+  const wanted = new Set(wantedValues(query, key))
+  return wanted.size === 0 ? [...rows] : rows.filter((row) => wanted.has(String(field(row))))
 }
 
 /** Keeps the rows whose field contains the query's text. */

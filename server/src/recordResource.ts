@@ -153,10 +153,10 @@ export class RecordResource {
 
 /** The five routes of a resource. */
 export function registerRecordResource(router: Router, resource: RecordResource): void {
-  const { base } = resource.spec
-  router.add('GET', `${base}/list`, ({ query }) => resource.list(query))
-  router.add('GET', `${base}/:id`, ({ params }) => resource.get(params.id))
-  router.add('POST', base, ({ body }) => resource.add(body))
-  router.add('PUT', base, ({ body }) => resource.update(body))
-  router.add('DELETE', `${base}/:id`, ({ params }) => resource.remove(params.id))
+  const { base, permissions } = resource.spec
+  router.add('GET', `${base}/list`, ({ query }) => resource.list(query), { permission: permissions.list })
+  router.add('GET', `${base}/:id`, ({ params }) => resource.get(params.id), { permission: permissions.query })
+  router.add('POST', base, ({ body }) => resource.add(body), { permission: permissions.add })
+  router.add('PUT', base, ({ body }) => resource.update(body), { permission: permissions.edit })
+  router.add('DELETE', `${base}/:id`, ({ params }) => resource.remove(params.id), { permission: permissions.remove })
 }

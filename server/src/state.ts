@@ -2,8 +2,9 @@
 import { Accounts } from './auth'
 import { CaptchaStore } from './captchaStore'
 import { FaultQueue } from './faults'
+import { LoginGuard } from './loginGuard'
 import { drawProfilePictures } from './pictures'
-import { ProfileFiles } from './profileFiles'
+import { ProfileFiles, type UploadLimits } from './profileFiles'
 import { QrLogins } from './qrLogins'
 import { createRecordResources, type RecordResources } from './records'
 import { SEED_CONFIG, SEED_USERS } from './seed'
@@ -12,8 +13,13 @@ export interface RuntimeSettings {
   captcha: boolean
 }
 
+export type StoreLimits = UploadLimits
+
+export const DEFAULT_LIMITS: StoreLimits = { uploadFiles: 500, uploadBytes: 200 * 1024 * 1024 }
+
 export interface AppState {
   accounts: Accounts
+  loginGuard: LoginGuard
   captchas: CaptchaStore
   config: Map<string, string>
   settings: RuntimeSettings
@@ -22,23 +28,25 @@ export interface AppState {
   qrLogins: QrLogins
   /** the record kinds kept in memory, by base path */
   records: RecordResources
-  /** Back to the seed and the start-up settings: tokens, captchas and faults are gone. */
+  /** Back to the seed and the start-up settings: tokens, captchas, lock-outs and faults are gone. */
   reset(): void
 }
 
-export function createState(startSettings: RuntimeSettings, now: () => number): AppState {
+export function createState(startSettings: RuntimeSettings, now: () => number, limits: Partial<StoreLimits> = {}): AppState {
   const pictures = drawProfilePictures(SEED_USERS)
   const state: AppState = {
     accounts: new Accounts(now),
+    loginGuard: new LoginGuard(now),
     captchas: new CaptchaStore(now),
     config: new Map(Object.entries(SEED_CONFIG)),
     settings: { ...startSettings },
     faults: new FaultQueue(),
-    profileFiles: new ProfileFiles(() => new Map(pictures)),
+    profileFiles: new ProfileFiles(() => new Map(pictures), { ...DEFAULT_LIMITS, ...limits }),
     qrLogins: new QrLogins(),
     records: createRecordResources(),
     reset() {
       state.accounts.reset()
+      state.loginGuard.clear()
       state.captchas.clear()
       state.config = new Map(Object.entries(SEED_CONFIG))
       state.settings = { ...startSettings }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from './safeHeaders'
 import { chooseEncoding } from './static'
 import { startTestServer, type TestServer } from './testServer'
 
@@ -25,6 +26,9 @@ beforeAll(async () => {
   for (const name of ['logo.svg', 'font.woff2', 'font.ttf', 'style.css']) writeFileSync(join(distDir, 'assets', name), 'x')
   // a file beside the app that must never be reachable
   writeFileSync(join(root, 'secret.txt'), 'top secret')
+  // the build's own record of its files
+  mkdirSync(join(distDir, '.vite'))
+  writeFileSync(join(distDir, '.vite', 'manifest.json'), '{"src/main.ts":{"file":"assets/index-AbC123.js"}}')
   server = await startTestServer({ distDir })
 })
 afterAll(async () => {
@@ -117,6 +121,12 @@ describe('the built app', () => {
     },
   )
 
+  it.each(['/.vite/manifest.json', '/.vite/', '/%2evite/manifest.json', '/assets/.hidden'])('never serves %s, no part of the app', async (path) => {
+    const reply = await server.raw(path)
+    expect(reply.status).toBe(404)
+    expect(reply.body.toString()).not.toContain('src/main.ts')
+  })
+
   it('answers a missing asset 404 and leaves other unknown paths to the REST side', async () => {
     expect((await server.raw('/assets/gone-123.js')).status).toBe(404)
     expect(await server.call('/nothing-here.js')).toEqual({ code: 401, msg: '认证失败，无法访问系统资源' })
@@ -131,5 +141,36 @@ describe('the built app', () => {
     } finally {
       await bare.close()
     }
+  })
+})
+
+describe('safe headers', () => {
+  const POLICY =
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; " +
+    "font-src 'self' data:; worker-src 'self' blob:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
+
+  it('come with the page, an asset, a REST answer and an uploaded file', async () => {
+    const token = await server.login('ops', 'Ops#2026')
+    const form = new FormData()
+    form.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'page.html')
+    const upload = (await (
+      await fetch(server.base + '/common/upload', { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as {
+      fileName: string
+    }
+    for (const path of ['/', '/assets/index-AbC123.js', '/captchaImage', upload.fileName]) {
+      const { headers } = await server.raw(path)
+      expect(headers['content-security-policy'], path).toBe(POLICY)
+      expect(headers['x-content-type-options'], path).toBe('nosniff')
+      expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin')
+    }
+  })
+
+  it('let the app reach the outside hosts it was built for, and only those', () => {
+    const policy = contentSecurityPolicy({ backEnd: 'https://api.example', services: ['https://weather.example', 'https://api.example'] })
+    expect(policy).toContain("connect-src 'self' https://api.example https://weather.example;")
+    // pictures come from the back end, never from the other services
+    expect(policy).toContain("img-src 'self' data: blob: https://api.example;")
+    expect(contentSecurityPolicy({})).toBe(POLICY)
   })
 })

@@ -26,6 +26,11 @@ interface CachedFile {
   bodies: Partial<Record<Encoding, Buffer>>
 }
 
+/** A path through a dot file or folder: the build's own records (.vite/manifest.json) and the like, no part of the app. */
+function isHidden(path: string, separator: string): boolean {
+  return path.split(separator).some((segment) => segment.startsWith('.'))
+}
+
 /** The preferred encoding the client accepts: brotli, then gzip, then none. */
 export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
   const accepted = new Map<string, number>()
@@ -88,6 +93,10 @@ export class StaticFiles {
       sendText(response, 403, 'Forbidden\n')
       return true
     }
+    if (isHidden(path, '/')) {
+      sendText(response, 404, 'Not found\n')
+      return true
+    }
     const stats = statSync(file, { throwIfNoEntry: false })
     if (!stats?.isFile()) {
       // a missing hashed asset is an error page, never a REST answer
@@ -117,6 +126,7 @@ export class StaticFiles {
   async warm(): Promise<void> {
     const names = await readdir(this.root, { recursive: true }).catch(() => [] as string[])
     for (const name of names) {
+      if (isHidden(name, sep)) continue
       const file = resolve(this.root, name)
       const stats = await stat(file).catch(() => undefined)
       if (stats?.isFile()) await this.load(file, stats.mtimeMs, stats.size).catch(() => undefined)

@@ -2,6 +2,7 @@
 import { EqType, equipmentOf, hasPv, hasStorage, type Station } from '../seed'
 import { dayNumberOf, dayNumberOfDate, daysInMonth, hourOfDay, parseDay } from './clock'
 import { dailyDraw, Draw } from './draws'
+import { BoundedCache } from './memo'
 import { INVERTER_EFFICIENCY, irradianceAt, irradiationBetween, pvEnergyBetween, pvPowerAt, sunWindow } from './solar'
 import { stateOfHealth, storageAt } from './storage'
 
@@ -43,15 +44,23 @@ export function dayEnergies(station: Readonly<Station>, dayNumber: number, uptoH
   }
 }
 
+// days and months that are over never change: computed once per run
+const finishedDays = new BoundedCache<string, Energies>(50_000)
+const finishedMonths = new BoundedCache<string, Energies>(50_000)
+
 /** Energies of a day as far as the moment `now` allows: the whole day before today, up to now today, nothing later. */
 export function dayEnergiesUntil(station: Readonly<Station>, dayNumber: number, now: Date): Energies {
   const today = dayNumberOf(now)
   if (dayNumber > today) return ZERO
-  return dayEnergies(station, dayNumber, dayNumber === today ? hourOfDay(now) : 24)
+  if (dayNumber === today) return dayEnergies(station, dayNumber, hourOfDay(now))
+  const key = `${station.psid}:${dayNumber}`
+  let energies = finishedDays.get(key)
+  if (!energies) {
+    energies = Object.freeze(dayEnergies(station, dayNumber))
+    finishedDays.set(key, energies)
+  }
+  return energies
 }
-
-// months that are over never change: computed once per run
-const finishedMonths = new Map<string, Energies>()
 
 export function monthEnergies(station: Readonly<Station>, year: number, month: number, now: Date): Energies {
   const first = dayNumberOfDate(year, month, 1)
@@ -63,7 +72,7 @@ export function monthEnergies(station: Readonly<Station>, year: number, month: n
   if (known) return known
   let sum = ZERO
   for (let day = first; day <= Math.min(last, today); day++) sum = add(sum, dayEnergiesUntil(station, day, now))
-  if (finished) finishedMonths.set(key, sum)
+  if (finished) finishedMonths.set(key, Object.freeze(sum))
   return sum
 }
 

@@ -1,7 +1,8 @@
 // The live station records: a row of the station list and the summary of one station.
-import { EqType, hasPv, hasStorage, type Station } from '../seed'
+import { EqType, hasPv, hasStorage, STATIONS, type Station } from '../seed'
 import { dayNumberOf } from './clock'
 import { dailyDraw, Draw, round } from './draws'
+import { perClockStep } from './memo'
 import {
   dayEnergiesUntil,
   equipmentCount,
@@ -13,6 +14,7 @@ import {
   totalEnergies,
   yearEnergies,
   type Energies,
+  type LiveValues,
 } from './figures'
 
 /** Savings per kWh of PV energy: tonnes of CO2, standard coal and SO2; trees per tonne of CO2. */
@@ -40,8 +42,11 @@ const hours = (energy: number, station: Readonly<Station>) => (station.capacity 
 
 /** One element of the live station list. */
 export function stationRealRow(station: Readonly<Station>, now: Date): Record<string, unknown> {
-  const live = liveValues(station, now)
-  const { day, month, year, total } = periodsOf(station, now)
+  return rowOf(station, liveValues(station, now), periodsOf(station, now))
+}
+
+function rowOf(station: Readonly<Station>, live: LiveValues, periods: Periods): Record<string, unknown> {
+  const { day, month, year, total } = periods
   const pv = hasPv(station.storageType)
   return {
     psid: station.psid,
@@ -67,8 +72,7 @@ export function stationRealRow(station: Readonly<Station>, now: Date): Record<st
   }
 }
 
-function storedEnergyOf(station: Readonly<Station>, now: Date, periods: Periods): Record<string, unknown> {
-  const live = liveValues(station, now)
+function storedEnergyOf(station: Readonly<Station>, live: LiveValues, periods: Periods): Record<string, unknown> {
   const { day, month, year, total } = periods
   const capacity = station.storageCapacity
   // the battery string's voltage follows its charge; the current its power
@@ -113,9 +117,12 @@ function costOf(station: Readonly<Station>, { day, month, year, total }: Periods
 
 /** The live summary of one station. */
 export function stationRealSummary(station: Readonly<Station>, now: Date): Record<string, unknown> {
-  const periods = periodsOf(station, now)
   const live = liveValues(station, now)
-  const row = stationRealRow(station, now)
+  const periods = periodsOf(station, now)
+  return summaryOf(station, now, live, periods, rowOf(station, live, periods))
+}
+
+function summaryOf(station: Readonly<Station>, now: Date, live: LiveValues, periods: Periods, row: Record<string, unknown>): Record<string, unknown> {
   const pv = hasPv(station.storageType)
   const tcap = periods.total.generation
   // warmer in the south and in summer, and in the sun
@@ -124,7 +131,7 @@ export function stationRealSummary(station: Readonly<Station>, now: Date): Recor
   return {
     ...row,
     // the summary carries the full storage record instead of the row's short one
-    storedEnergy: hasStorage(station.storageType) ? storedEnergyOf(station, now, periods) : {},
+    storedEnergy: hasStorage(station.storageType) ? storedEnergyOf(station, live, periods) : {},
     gridDate: `${station.gridDate} 00:00:00`,
     radiance: round(live.irradiance, 2),
     radiant: round(live.irradiation * 0.0036, 2),
@@ -150,3 +157,24 @@ export function stationRealSummary(station: Readonly<Station>, now: Date): Recor
     windSpeed: round(1 + 7 * dailyDraw(station.psid, dayNumberOf(now), Draw.WIND), 1),
   }
 }
+
+export interface LiveStations {
+  /** the station list's rows, in seed order */
+  rows: readonly Record<string, unknown>[]
+  /** each station's summary by psid */
+  summaries: ReadonlyMap<number, Record<string, unknown>>
+}
+
+/** Every station's row and summary at the start of the clock step of `now`: one computation a step, shared and frozen. */
+export const liveStations = perClockStep((moment): LiveStations => {
+  const rows: Record<string, unknown>[] = []
+  const summaries = new Map<number, Record<string, unknown>>()
+  for (const station of STATIONS) {
+    const live = liveValues(station, moment)
+    const periods = periodsOf(station, moment)
+    const row = rowOf(station, live, periods)
+    rows.push(row)
+    summaries.set(station.psid, summaryOf(station, moment, live, periods, row))
+  }
+  return { rows, summaries }
+})

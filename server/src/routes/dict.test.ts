@@ -66,8 +66,7 @@ describe('GET /system/dict/data/type/:type', () => {
     expect(codes('capital_channel')).toEqual([0, 1, 2, 3]) // also read as positions
   })
 
-  it('an unknown table is empty, and the tables need a token', async () => {
+  it('an unknown table is empty', async () => {
     expect(await server.call('/system/dict/data/type/no_such_table', { token })).toMatchObject({ code: 200, data: [] })
-    expect(await server.call('/system/dict/data/type/sys_yes_no')).toMatchObject({ code: 401 })
   })
 })

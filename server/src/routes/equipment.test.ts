@@ -55,11 +55,6 @@ describe('presence lists and live lists', () => {
     expect(await get(`${KIND_PATHS.nbq.list}?psid=999`)).toMatchObject({ code: 200, rows: [], total: 0 })
     expect(await get(`${KIND_PATHS.nbq.total}?psid=999`)).toMatchObject({ code: 200, data: null })
   })
-
-  it('needs a token', async () => {
-    expect(await server.call(`${KIND_PATHS.nbq.list}?psid=4`)).toMatchObject({ code: 401 })
-    expect(await server.call('/pv/zt/point?prefix=00404010201')).toMatchObject({ code: 401 })
-  })
 })
 
 describe('live values', () => {

@@ -104,8 +104,4 @@ describe('GET /pv/hisEvent/list', () => {
   it('answers no rows for a station that does not exist', async () => {
     expect(await events({ psid: '999' })).toMatchObject({ code: 200, rows: [], total: 0 })
   })
-
-  it('needs a token', async () => {
-    expect(await server.call('/pv/hisEvent/list?psid=3')).toMatchObject({ code: 401 })
-  })
 })

@@ -11,7 +11,8 @@ export const CTIMES_TEXT = 'ctimes 应为开始和结束两个时间 YYYY-MM-DD 
 
 /** The range of a `ctimes` pair; undefined when none is asked for, null when it is malformed. */
 export function rangeOf(query: URLSearchParams): EventRange | undefined | null {
-  const ends = wantedValues(query, 'ctimes')
+  // a pair, not a set: start and end may be the same moment
+  const ends = query.getAll('ctimes').filter((end) => end !== '')
   if (ends.length === 0) return undefined
   if (ends.length !== 2 || !ends.every((end) => DATE_TIME.test(end))) return null
   return { start: ends[0], end: ends[1] }

@@ -78,11 +78,6 @@ describe('GET /real/home/total/monthBar', () => {
     }
     expect(map['2026-06-15']).toBeCloseTo((await totals()).dcap as number, 0)
   })
-
-  it('needs a token', async () => {
-    expect(await server.call('/real/home/total/monthBar')).toMatchObject({ code: 401 })
-    expect(await server.call('/real/home/total')).toMatchObject({ code: 401 })
-  })
 })
 
 describe('the rankings behind "查看更多"', () => {

@@ -3,7 +3,8 @@ import { okData } from '../envelope'
 import { dayNumberOf, dayNumberOfDate, daysInMonth, formatDate, midnightOf } from '../live/clock'
 import { round } from '../live/draws'
 import { dayEnergiesUntil } from '../live/figures'
-import { stationRealSummary } from '../live/stationReal'
+import { perClockStep } from '../live/memo'
+import { liveStations } from '../live/stationReal'
 import type { Router } from '../router'
 import { STATIONS } from '../seed'
 
@@ -18,9 +19,8 @@ function sum(records: Summary[], field: string): number {
   return records.reduce((total, record) => total + numberOf(record[field]), 0)
 }
 
-/** The home totals record at a moment. */
-export function homeTotals(now: Date): Record<string, unknown> {
-  const summaries = STATIONS.map((station) => stationRealSummary(station, now))
+/** The home totals record over the stations' summaries of one moment. */
+export function homeTotals(summaries: Summary[]): Record<string, unknown> {
   const totals = Object.fromEntries(SUMMED_FIELDS.map((field) => [field, round(sum(summaries, field), 2)]))
   const savings = summaries.map((summary) => (summary.saveTotal ?? {}) as Summary)
   // the tab shows this order as the equivalent-hours ranking
@@ -49,7 +49,11 @@ export function monthBar(now: Date): Record<string, number> {
   return bars
 }
 
+// both are asked for by every phone on every refresh: worked out once a clock step
+const liveTotals = perClockStep((moment) => homeTotals([...liveStations(moment).summaries.values()]))
+const liveMonthBar = perClockStep(monthBar)
+
 export function registerHomeTotalRoutes(router: Router, now: () => number): void {
-  router.add('GET', '/real/home/total', () => okData(homeTotals(new Date(now()))))
-  router.add('GET', '/real/home/total/monthBar', () => okData(monthBar(new Date(now()))))
+  router.add('GET', '/real/home/total', () => okData(liveTotals(new Date(now()))))
+  router.add('GET', '/real/home/total/monthBar', () => okData(liveMonthBar(new Date(now()))))
 }

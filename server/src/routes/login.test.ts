@@ -1,5 +1,8 @@
+import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { CAPTCHA_LIFETIME_MS } from '../captchaStore'
+import { FAILURE_WINDOW_MS, LOCK_MS } from '../loginGuard'
+import { READ_PERMISSIONS } from '../permissions'
 import { startTestServer, type TestServer } from '../testServer'
 
 const UNAUTHORIZED = { code: 401, msg: '认证失败，无法访问系统资源' }
@@ -92,6 +95,105 @@ describe('POST /login', () => {
   })
 })
 
+describe('slow guessing', () => {
+  const LOCKED = { code: 500, msg: '密码错误次数过多，请10分钟后再试' }
+
+  /** A log-in from another address of this machine (127.0.0.n): each is a client of its own. */
+  async function logInFrom(client: number, username: string, password: string): Promise<Record<string, unknown>> {
+    await server.call('/__test/settings', { body: { captcha: false } })
+    const body = JSON.stringify({ username, password })
+    const { port, hostname } = new URL(server.base)
+    return new Promise((resolve, reject) => {
+      const outgoing = request(
+        { host: hostname, port, path: '/login', method: 'POST', localAddress: `127.0.0.${client}`, headers: { 'Content-Type': 'application/json' } },
+        (incoming) => {
+          let text = ''
+          incoming.on('data', (chunk: Buffer) => (text += chunk.toString()))
+          incoming.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>))
+        },
+      )
+      outgoing.on('error', reject)
+      outgoing.end(body)
+    })
+  }
+
+  const wrongTimes = async (times: number, client: (i: number) => number, username: (i: number) => string) => {
+    for (let i = 0; i < times; i++) expect(await logInFrom(client(i), username(i), 'Wrong#2026')).toEqual(WRONG_ACCOUNT)
+  }
+
+  it('locks a user name after five wrong passwords from any clients, right password included, until the lock ends', async () => {
+    await wrongTimes(
+      5,
+      (i) => 10 + i,
+      () => 'ops',
+    )
+    expect(await logInFrom(20, 'ops', 'Ops#2026')).toEqual(LOCKED)
+    // other names and the same client stay free
+    expect(await logInFrom(20, 'viewer', 'Viewer#2026')).toMatchObject({ code: 200 })
+    time += LOCK_MS - 60_000
+    expect(await logInFrom(21, 'ops', 'Ops#2026')).toEqual({ code: 500, msg: '密码错误次数过多，请1分钟后再试' })
+    time += 60_000
+    expect(await logInFrom(21, 'ops', 'Ops#2026')).toMatchObject({ code: 200 })
+  })
+
+  it('locks a client after five wrong passwords for any names, known or not', async () => {
+    await wrongTimes(
+      5,
+      () => 30,
+      (i) => ['ops', 'nobody', 'viewer', 'root', 'biz'][i],
+    )
+    expect(await logInFrom(30, 'repair', 'Repair#2026')).toEqual(LOCKED)
+    expect(await logInFrom(31, 'repair', 'Repair#2026')).toMatchObject({ code: 200 })
+  })
+
+  it('counts only the wrong passwords of the last few minutes, and forgets a name once it logs in', async () => {
+    await wrongTimes(
+      4,
+      (i) => 40 + i,
+      () => 'ops',
+    )
+    time += FAILURE_WINDOW_MS + 1
+    await wrongTimes(
+      4,
+      (i) => 50 + i,
+      () => 'ops',
+    )
+    expect(await logInFrom(60, 'ops', 'Ops#2026')).toMatchObject({ code: 200 })
+    await wrongTimes(
+      4,
+      (i) => 61 + i,
+      () => 'ops',
+    )
+    expect(await logInFrom(70, 'ops', 'Ops#2026')).toMatchObject({ code: 200 })
+  })
+
+  it('never locks the shared guest name, only the client that guesses', async () => {
+    await wrongTimes(
+      5,
+      (i) => 80 + i,
+      () => 'guest',
+    )
+    expect(await server.call('/login', { body: { username: 'guest', password: 'Guest#2026', noCode: true } })).toMatchObject({ code: 200 })
+    await wrongTimes(
+      4,
+      () => 90,
+      () => 'guest',
+    )
+    expect(await logInFrom(90, 'guest', 'Wrong#2026')).toEqual(WRONG_ACCOUNT)
+    expect(await logInFrom(90, 'guest', 'Guest#2026')).toEqual(LOCKED)
+  })
+
+  it('forgets every lock at reset', async () => {
+    await wrongTimes(
+      5,
+      () => 100,
+      () => 'ops',
+    )
+    await server.reset()
+    expect(await logInFrom(100, 'ops', 'Ops#2026')).toMatchObject({ code: 200 })
+  })
+})
+
 describe('tokens', () => {
   it('refuses a missing, malformed or unknown token with a 401 envelope over HTTP 200', async () => {
     for (const headers of [
@@ -177,9 +279,11 @@ describe('GET /getInfo', () => {
       'Viewer#2026',
       { userType: '00', nickName: '值班员', avatar: '' },
       ['common'],
-      ['om:defect:list', 'om:defect:query', 'pv:hisDb:list', 'pv:kpiStation:list'],
+      ['om:defect:list', 'om:defect:query', 'pv:hisDb:list', 'pv:kpiStation:list', 'system:profile:edit', 'system:password:edit', 'common:file:upload'],
     ],
     ['biz', 'Biz#2026', { userType: '11', nickName: '商机经理' }, ['business'], ['*:*:*']],
+    // every tile's reads and nothing else
+    ['guest', 'Guest#2026', { userType: '00', nickName: '游客' }, ['guest'], READ_PERMISSIONS],
   ])('gives %s its own type, roles and permissions', async (name, password, user, roles, permissions) => {
     const reply = await server.call('/getInfo', { token: await server.login(name, password) })
     expect(reply).toMatchObject({ user, roles, permissions })

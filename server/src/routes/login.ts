@@ -3,6 +3,7 @@ import { drawCaptcha } from '../captcha'
 import { TOKEN_LIFETIME_MINUTES, type UserRecord } from '../auth'
 import { absoluteAddress, bodyField, bodyText } from '../context'
 import { fail, ok } from '../envelope'
+import { lockedText } from '../loginGuard'
 import { LOGO_PATH } from '../pictures'
 import type { Router } from '../router'
 import type { AppState } from '../state'
@@ -23,20 +24,31 @@ export function registerLoginRoutes(router: Router, state: AppState): void {
     return ok({ captchaEnabled: true, uuid, img: drawCaptcha(code).toString('base64') })
   })
 
-  router.addPublic('POST', '/login', ({ body }) => {
+  router.addPublic('POST', '/login', ({ body, client }) => {
     const username = bodyText(body, 'username')?.trim() ?? ''
     const password = bodyText(body, 'password') ?? ''
     const code = bodyText(body, 'code')
     const uuid = bodyText(body, 'uuid')
-    const user = state.accounts.byName(username)
+    const named = state.accounts.byName(username)
     // a named captcha is used up by this attempt, whatever its outcome
     const expected = uuid ? state.captchas.take(uuid) : undefined
-    const skipsCaptcha = user?.guest === true && bodyField(body, 'noCode') === true
+    const skipsCaptcha = named?.guest === true && bodyField(body, 'noCode') === true
     if (state.settings.captcha && !skipsCaptcha) {
       if (!expected) return fail(CAPTCHA_EXPIRED_TEXT)
       if (!code || code.trim().toUpperCase() !== expected.toUpperCase()) return fail(CAPTCHA_WRONG_TEXT)
     }
-    if (!user || !state.accounts.checkPassword(user, password)) return fail(WRONG_ACCOUNT_TEXT)
+    // the guest's password is public: locking its name would lock "游客登录" for everyone, so only its clients count
+    const nameKey = named?.guest ? [] : [`name:${username}`]
+    const keys = [...nameKey, `client:${client}`]
+    const locked = state.loginGuard.lockedFor(keys)
+    if (locked > 0) return fail(lockedText(locked))
+    const user = state.accounts.verify(username, password)
+    if (!user) {
+      state.loginGuard.fail(keys)
+      return fail(WRONG_ACCOUNT_TEXT)
+    }
+    // the client's count stays: one known password must not buy more guesses at others
+    state.loginGuard.succeed(nameKey)
     const session = state.accounts.openSession(user, bodyText(body, 'clientId'))
     return ok({ token: session.token, expires_in: TOKEN_LIFETIME_MINUTES })
   })

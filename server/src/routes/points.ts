@@ -60,19 +60,24 @@ export function registerPointRoutes(router: Router, now: () => number): void {
   })
 
   // the body is the ids joined by commas as plain text (the client marks it as JSON all the same); "-" asks for none
-  router.add('POST', '/pv/zt/data', ({ text }) => {
-    const findRow = rowFinder(new Date(now()))
-    const values: Record<string, number> = {}
-    const body = text.trim()
-    if (body === '-') return okData(values)
-    for (const id of body.split(',').map((part) => part.trim())) {
-      const match = POINT_ID.exec(id)
-      const prefix = match && parsePrefix(match[1])
-      const row = prefix && findRow(prefix)
-      if (!match || !prefix || !row) continue
-      const point = pointsUnder(prefix, row)[Number(match[2]) - 1]
-      if (point) values[id] = point[1](row)
-    }
-    return okData(values)
-  })
+  router.add(
+    'POST',
+    '/pv/zt/data',
+    ({ text }) => {
+      const findRow = rowFinder(new Date(now()))
+      const values: Record<string, number> = {}
+      const body = text.trim()
+      if (body === '-') return okData(values)
+      for (const id of body.split(',').map((part) => part.trim())) {
+        const match = POINT_ID.exec(id)
+        const prefix = match && parsePrefix(match[1])
+        const row = prefix && findRow(prefix)
+        if (!match || !prefix || !row) continue
+        const point = pointsUnder(prefix, row)[Number(match[2]) - 1]
+        if (point) values[id] = point[1](row)
+      }
+      return okData(values)
+    },
+    { body: 'text' },
+  )
 }

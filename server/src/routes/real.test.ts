@@ -83,10 +83,6 @@ describe('GET /real/home/ps/list', () => {
     expect(ranked).toHaveLength(15)
     expect(ranked.map((row) => row.dcap)).toEqual([...ranked.map((row) => row.dcap)].sort((a, b) => b - a))
   })
-
-  it('answers without a token only with the envelope code 401', async () => {
-    expect(await server.call('/real/home/ps/list')).toMatchObject({ code: 401 })
-  })
 })
 
 describe('GET /real/home/ps/data', () => {

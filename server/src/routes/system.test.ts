@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { missingKinds, passwordRules } from '../../../src/pages/set/password/rules'
 import { startTestServer, type TestServer } from '../testServer'
+import { isEmail, passwordProblem } from './system'
 
 let server: TestServer
 let token: string
@@ -34,13 +36,70 @@ describe('PUT /system/user/profile/updatePwd', () => {
     expect(await logIn('Fresh&2027')).toBe(500)
   })
 
+  it('ends every other token of the user, and keeps the one that changed it', async () => {
+    const phone = await server.login('ops', 'Ops#2026')
+    const other = await server.login('viewer', 'Viewer#2026')
+    expect(await changePassword('Ops#2026', 'Fresh&2027')).toEqual({ code: 200, msg: '操作成功' })
+    expect(await server.call('/getInfo', { token: phone })).toMatchObject({ code: 401 })
+    expect(await server.call('/getInfo', { token })).toMatchObject({ code: 200 })
+    expect(await server.call('/getInfo', { token: other })).toMatchObject({ code: 200 })
+  })
+
   it.each([
     ['a wrong old password', 'Ops#2025', 'Fresh&2027', '修改密码失败，旧密码错误'],
     ['the same password again', 'Ops#2026', 'Ops#2026', '新密码不能与旧密码相同'],
     ['an empty new password', 'Ops#2026', '', '新密码不能为空'],
+    ['a password without upper case and digits', 'Ops#2026', 'fresh&pass', '必须包含大写字母,数字'],
+    ['a password of eleven characters', 'Ops#2026', 'Fresh&20270', '长度必须介于 8 和 10 之间'],
+    ['a password of seven characters', 'Ops#2026', 'Fr&2027', '长度必须介于 8 和 10 之间'],
   ])('refuses %s and keeps the old one', async (_case, oldPassword, newPassword, msg) => {
     expect(await changePassword(oldPassword, newPassword)).toEqual({ code: 500, msg })
     expect(await logIn('Ops#2026')).toBe(200)
+  })
+})
+
+describe('the password rule', () => {
+  // what the app's form says of the same password: its first failing rule's message
+  function appProblem(password: string): string | undefined {
+    for (const rule of passwordRules.newPassword) {
+      if (rule.required && !password) return rule.message as string
+      if (rule.validator && !rule.validator(password, rule)) return typeof rule.message === 'function' ? rule.message(password, rule) : rule.message
+    }
+    return undefined
+  }
+
+  it.each(['', 'Aa1!', 'Aa1!Aa1!', 'Aa1!Aa1!Aa', 'Aa1!Aa1!Aa1', 'aaaaaaaa', 'AAAA1111', 'Aa1!中文字符', 'Aa1_Aa1_', 'Aa1 Aa1 !', 'Pass@2026', '12345678!aA'])(
+    'judges %j as the app does',
+    (password) => {
+      expect(passwordProblem(password)).toBe(appProblem(password))
+      if (password) expect(missingKinds(password).length === 0).toBe(!passwordProblem(password)?.startsWith('必须包含'))
+    },
+  )
+})
+
+describe('the e-mail check', () => {
+  // the form the app checks, which backtracks on long texts: same answers on short ones
+  const APP_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+  it.each([
+    'a@b.c',
+    'ops@kestrova.example',
+    'a@b.',
+    'a@.b',
+    'a@b..c',
+    '@b.c',
+    'a@@b.c',
+    'a@b@c.d',
+    'a b@c.d',
+    'a@b.c.',
+    'a@b.c d',
+    'a.b@c',
+    'a@bc',
+    'a@b.c.d',
+    '.a@b.c',
+    'a@-.-',
+  ])('judges %j as the form of the app does', (email) => {
+    expect(isEmail(email)).toBe(APP_FORM.test(email))
   })
 })
 

@@ -1,4 +1,5 @@
 // Test control under /__test, present only when TEST_API=1: captcha codes, faults, reset, settings.
+import type { IncomingHttpHeaders } from 'node:http'
 import { bodyField, type RequestContext } from '../context'
 import { fail, notFound, ok } from '../envelope'
 import { parseFault } from '../faults'
@@ -7,6 +8,17 @@ import type { AppState } from '../state'
 type ControlHandler = (context: RequestContext) => object
 
 export const TEST_CONTROL_PREFIX = '/__test/'
+
+/** An address of this machine. */
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))
+}
+
+/** A request a browser sent for a page: it names the page's origin, or says it is no top-level visit of its own. */
+export function fromBrowserPage(headers: IncomingHttpHeaders): boolean {
+  const site = headers['sec-fetch-site']
+  return headers.origin !== undefined || (site !== undefined && site !== 'none')
+}
 
 /** Answers a /__test request; every answer is JSON sent with HTTP 200. */
 export function testControl(state: AppState): ControlHandler {

@@ -44,6 +44,28 @@ describe('POST /common/upload', () => {
     expect((await fetch(first.url as string)).status).toBe(404)
   })
 
+  it('lets the oldest uploads go past the file or byte cap, never the seed pictures', async () => {
+    const capped = await startTestServer({ limits: { uploadFiles: 3, uploadBytes: 1000 } })
+    try {
+      const cappedToken = await capped.login('ops', 'Ops#2026')
+      const put = async (bytes: number) => {
+        const form = new FormData()
+        form.append('file', new Blob([new Uint8Array(bytes)]), 'f.txt')
+        const reply = await fetch(capped.base + '/common/upload', { method: 'POST', body: form, headers: { Authorization: `Bearer ${cappedToken}` } })
+        return ((await reply.json()) as { url: string }).url
+      }
+      const kept = async (urls: string[]) => Promise.all(urls.map(async (url) => (await fetch(url)).status === 200))
+      const small = [await put(10), await put(10), await put(10), await put(10)]
+      expect(await kept(small)).toEqual([false, true, true, true])
+      // each large one pushes a small one out by the file cap; 10 + 400 + 600 bytes then pass the byte cap
+      const large = [await put(400), await put(600)]
+      expect(await kept([...small, ...large])).toEqual([false, false, false, false, true, true])
+      expect((await capped.fetch('/profile/avatar/ops.png')).status).toBe(200)
+    } finally {
+      await capped.close()
+    }
+  })
+
   it.each([
     ['without a token', () => upload(new Blob(['x']), 'x.png', 'file', false), 401],
     ['without the field "file"', () => upload(new Blob(['x']), 'x.png', 'picture'), 500],

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto'
 import { extname } from 'node:path'
 import { fail, ok } from '../envelope'
 import { parseMultipart } from '../multipart'
+import { ACCOUNT_PERMISSIONS } from '../permissions'
 import type { Router } from '../router'
 import type { AppState } from '../state'
 
@@ -41,14 +42,19 @@ export function storedName(original: string): string {
 }
 
 export function registerUploadRoutes(router: Router, state: AppState): void {
-  router.add('POST', '/common/upload', ({ headers, rawBody, origin }) => {
-    const file = parseMultipart(headers, rawBody)?.find((part) => part.name === 'file' && part.fileName !== undefined)
-    if (!file) return fail('上传文件不能为空')
-    if (file.content.length === 0) return fail('上传文件不能为空')
-    const originalFilename = file.fileName || 'file'
-    const newFileName = storedName(originalFilename)
-    const fileName = `${UPLOAD_PREFIX}${randomUUID().replace(/-/g, '')}/${encodeURIComponent(newFileName)}`
-    state.profileFiles.put(fileName, file.content)
-    return ok({ url: origin + fileName, fileName, newFileName, originalFilename })
-  })
+  router.add(
+    'POST',
+    '/common/upload',
+    ({ headers, rawBody, origin }) => {
+      const file = parseMultipart(headers, rawBody)?.find((part) => part.name === 'file' && part.fileName !== undefined)
+      if (!file) return fail('上传文件不能为空')
+      if (file.content.length === 0) return fail('上传文件不能为空')
+      const originalFilename = file.fileName || 'file'
+      const newFileName = storedName(originalFilename)
+      const fileName = `${UPLOAD_PREFIX}${randomUUID().replace(/-/g, '')}/${encodeURIComponent(newFileName)}`
+      state.profileFiles.put(fileName, file.content)
+      return ok({ url: origin + fileName, fileName, newFileName, originalFilename })
+    },
+    { permission: ACCOUNT_PERMISSIONS.upload, body: 'multipart' },
+  )
 }

@@ -1,4 +1,5 @@
 // The demonstration accounts. Passwords are kept here in the clear because they are printed at start.
+import { ACCOUNT_PERMISSIONS, ALL_PERMISSIONS, READ_PERMISSIONS } from '../permissions'
 
 /** "00" operations, "11" business */
 export type UserType = '00' | '11'
@@ -40,8 +41,19 @@ export interface SeedUser {
   description: string
 }
 
-const ALL = ['*:*:*']
-const DUTY = ['om:defect:list', 'om:defect:query', 'pv:hisDb:list', 'pv:kpiStation:list']
+const ALL = [ALL_PERMISSIONS]
+// a duty operator keeps their own account and pictures, and reads a few kinds
+const DUTY = [
+  'om:defect:list',
+  'om:defect:query',
+  'pv:hisDb:list',
+  'pv:kpiStation:list',
+  ACCOUNT_PERMISSIONS.profileEdit,
+  ACCOUNT_PERMISSIONS.passwordEdit,
+  ACCOUNT_PERMISSIONS.upload,
+]
+// the guest reads what every screen shows and changes nothing, not even its own shared account
+const VISITOR = [...READ_PERMISSIONS]
 
 const OPERATIONS = { userType: '00', userLevel: '', deptId: 103, deptName: '运维部', guest: false } as const
 const BUSINESS = { userType: '11', deptId: 105, deptName: '商务部', guest: false } as const
@@ -104,7 +116,7 @@ const USERS: SeedUser[] = [
     sex: '2',
     avatar: '',
     roles: ['guest'],
-    permissions: ALL,
+    permissions: VISITOR,
     postName: '',
     guest: true,
     description: 'guest: may log in without captcha',
