@@ -4,15 +4,17 @@ import { fileURLToPath } from 'node:url'
 import { bearerToken } from './auth'
 import { BodyTooLargeError, parseJson, readBody, requestOrigin, splitTarget, type RequestContext } from './context'
 import { allowCrossOrigin, answerPreflight } from './cors'
-import { fail, notFound, SERVER_ERROR_TEXT, unauthorized, type Envelope } from './envelope'
+import { fail, notFound, SERVER_ERROR_TEXT, unauthorized } from './envelope'
 import { playFault, spoilAnswer } from './faults'
-import { sendJson, sendText } from './reply'
-import { Router } from './router'
+import { sendFile, sendJson, sendText } from './reply'
+import { isFileAnswer, Router, type Reply } from './router'
 import { registerAssistantRoutes } from './routes/assistant'
 import { registerDictRoutes } from './routes/dict'
 import { registerEquipmentRoutes } from './routes/equipment'
 import { registerLoginRoutes } from './routes/login'
 import { registerHisEventRoutes } from './routes/hisEvent'
+import { registerHistoryRoutes } from './routes/history'
+import { registerKpiRoutes } from './routes/kpi'
 import { registerHomeTotalRoutes } from './routes/homeTotal'
 import { registerNoticeRoutes } from './routes/notice'
 import { registerPointRoutes } from './routes/points'
@@ -52,6 +54,8 @@ export function createServer(options: AppOptions = {}): Server {
   registerChartRoutes(router, now)
   registerHomeTotalRoutes(router, now)
   registerHisEventRoutes(router, now)
+  registerHistoryRoutes(router, now)
+  registerKpiRoutes(router, now)
   registerEquipmentRoutes(router, now)
   registerPointRoutes(router, now)
   registerAssistantRoutes(router)
@@ -82,7 +86,7 @@ export function createServer(options: AppOptions = {}): Server {
     }
   }
 
-  async function restAnswer(context: RequestContext): Promise<Envelope> {
+  async function restAnswer(context: RequestContext): Promise<Reply> {
     const match = router.match(context.method, context.path)
     // unknown paths answer 404 only to a signed-in caller
     if (!match?.route.isPublic && !context.session) return unauthorized()
@@ -105,7 +109,10 @@ export function createServer(options: AppOptions = {}): Server {
     const context = await contextOf(request, method)
     const fault = state.faults.take(method, path, context.query)
     if (fault && (await playFault(fault, request, response))) return
-    sendJson(response, spoilAnswer(await restAnswer(context), fault?.transform), fault?.status ?? 200)
+    const answer = await restAnswer(context)
+    // a file is sent as it is: the answer transforms spoil envelopes only
+    if (isFileAnswer(answer)) return sendFile(response, answer.file, fault?.status ?? 200)
+    sendJson(response, spoilAnswer(answer, fault?.transform), fault?.status ?? 200)
   }
 
   const server = createHttpServer((request, response) => {

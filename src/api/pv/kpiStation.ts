@@ -7,7 +7,13 @@ export interface StationKpiRow {
   [code: string]: unknown
 }
 
-export type StationReportQuery = Record<string, unknown> & { psid: number | string | null }
+/** The station and the period: `month` "YYYY-MM" for the monthly report, `year` "YYYY" for the yearly one. */
+export interface StationReportQuery {
+  psid: number | string | null
+  month?: string
+  year?: string
+  [field: string]: unknown
+}
 
 export function listMonth(query: StationReportQuery) {
   return request<ListAnswer<StationKpiRow>>({ url: '/pv/kpiStation/month', method: 'get', params: query })
