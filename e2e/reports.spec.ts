@@ -20,7 +20,10 @@ const groups = (app: App) =>
     .top()
     .locator('.work-tab__group')
     .evaluateAll((sections) =>
-      sections.map((section) => [section.querySelector('.work-tab__heading')?.textContent?.trim(), [...section.querySelectorAll('.work-tab__title')].map((t) => t.textContent?.trim())]),
+      sections.map((section) => [
+        section.querySelector('.work-tab__heading')?.textContent?.trim(),
+        [...section.querySelectorAll('.work-tab__title')].map((t) => t.textContent?.trim()),
+      ]),
     )
 
 async function openTile(app: App, tile: string, route: string) {
@@ -55,7 +58,10 @@ async function pickDay(app: App, day: dayjs.Dayjs) {
   const group = app.page.locator('.van-picker-group')
   const columns = group.locator('.van-picker-column')
   const pick = async (column: number, text: string) => {
-    await columns.nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
+    await columns
+      .nth(column)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+      .click()
     await app.page.waitForTimeout(350)
   }
   for (const [first, next] of [
@@ -93,7 +99,17 @@ test.describe('报表管理', () => {
       ['统计报表', ['生产月报', '生产年报', '逆变器报表', '汇总统计']],
       [
         '历史数据查询',
-        ['电表历史数据', '集中逆变器历史数据', '组串逆变器历史数据', '储能逆变器历史数据', '储能电池组历史数据', '气象仪历史数据', '开关柜历史数据', '箱变历史数据', '汇流箱史数据'],
+        [
+          '电表历史数据',
+          '集中逆变器历史数据',
+          '组串逆变器历史数据',
+          '储能逆变器历史数据',
+          '储能电池组历史数据',
+          '气象仪历史数据',
+          '开关柜历史数据',
+          '箱变历史数据',
+          '汇流箱史数据',
+        ],
       ],
     ])
     await openTile(app, '汇流箱史数据', 'pages/pv/his/hlx/index')
@@ -123,9 +139,9 @@ test.describe('history data', () => {
       const top = app.top()
       await expect(top.locator('.van-nav-bar__title')).toHaveText(kind.title)
       await expect(top.getByPlaceholder('请输查询条件')).toBeVisible()
-      await expect.poll(() => queries(app, kind.listPath)).toEqual([
-        { eqType: String(kind.eqType), pageNum: '1', pageSize: '10', psid: '1', ctimes: [`${today} 00:00:00`, `${today} 23:59:59`] },
-      ])
+      await expect
+        .poll(() => queries(app, kind.listPath))
+        .toEqual([{ eqType: String(kind.eqType), pageNum: '1', pageSize: '10', psid: '1', ctimes: [`${today} 00:00:00`, `${today} 23:59:59`] }])
       await expectSettled(app)
       for (const time of await top.locator('.report-card__value').allTextContents()) expect(time).toContain(today)
 
@@ -240,7 +256,8 @@ test.describe('station reports', () => {
 
     const download = await exportFile(app)
     expect(download.suggestedFilename()).toMatch(/^电站生产月报\d{13}\.xlsx$/)
-    const header = '{"kpiDate":"日期","发电指标":{"D01":"等效利用小时(h)","D04":"理论发电量(kWh)"},"上网指标":{"D02":"上网电量(kWh)"},"储能指标":{"C01":"充电量(kWh)","C02":"放电量(kWh)"},"运行指标":{"D05":"综合效率(%)"}}'
+    const header =
+      '{"kpiDate":"日期","发电指标":{"D01":"等效利用小时(h)","D04":"理论发电量(kWh)"},"上网指标":{"D02":"上网电量(kWh)"},"储能指标":{"C01":"充电量(kWh)","C02":"放电量(kWh)"},"运行指标":{"D05":"综合效率(%)"}}'
     expect(queries(app, '/pv/kpiStation/month/export')).toEqual([{ psid: '3', month: previous.format('YYYY-MM'), header }])
     const rows = await sheetRows(download)
     expect(rows.slice(0, 2)).toEqual([

@@ -1,6 +1,7 @@
 // The pages of the sweep, one row each: how a user reaches it, the load requests it sends, what it shows
 // from the server and the form it has. A new page is a new row.
 import type { Locator } from '@playwright/test'
+import { HIS_KINDS } from '../../src/utils/hisKinds'
 import type { App, Backend } from '../fixtures'
 
 /** One load request of a page; `query` tells apart calls to the same path. */
@@ -79,6 +80,9 @@ export const TAB_ROUTES: Record<string, string> = {
   商机修改: 'pages/tabBar/electricityEdit/index',
 }
 const REAL = 'pages/pv/real/index'
+
+/** A tile of 报表管理. */
+const workTile = (title: string): Reach => ({ by: 'tap', tab: '报表管理', target: (app) => app.top().locator('.work-tab__tile', { hasText: title }) })
 
 const section = (text: string) => async (app: App) => {
   await app.top().locator('.section-bar__item', { hasText: text }).click()
@@ -284,7 +288,17 @@ export const pageRows: PageRow[] = [
     showsServerText: true,
   },
   placeholderTab('运维管理', '运维管理', 'pages/tabBar/om/index'),
-  placeholderTab('报表管理', '报表管理', 'pages/tabBar/work/index'),
+  { name: '报表管理', route: 'pages/tabBar/work/index', reach: { by: 'tab', tab: '报表管理' }, loads: [] },
+  ...HIS_KINDS.map<PageRow>((kind) => ({
+    name: kind.title,
+    route: kind.route,
+    reach: workTile(kind.tileTitle),
+    loads: [{ path: kind.listPath }],
+    showsServerText: true,
+  })),
+  { name: '电站生产月报', route: 'pages/pv/report/psMonth/index', reach: workTile('生产月报'), loads: [{ path: '/pv/kpiConf/head' }], showsServerText: true },
+  { name: '电站生产年报', route: 'pages/pv/report/psYear/index', reach: workTile('生产年报'), loads: [{ path: '/pv/kpiConf/head' }], showsServerText: true },
+  { name: 'KPI指标', route: 'pages/tabBar/kpi/index', reach: { by: 'push', url: '/pages/tabBar/kpi/index' }, loads: [] },
   {
     name: '我的',
     route: ACCOUNT_TAB,
