@@ -1,19 +1,9 @@
 // The column header a report export is asked for: JSON text whose keys are columns or titled groups of columns,
 // read in the order it was written (an object would move keys that read as numbers to the front).
+import type { HeaderColumn, HeaderField } from '../../src/utils/exportHeader'
 
-export interface HeaderField {
-  key: string
-  title: string
-}
+export type { HeaderColumn }
 
-export interface HeaderGroup {
-  title: string
-  columns: HeaderField[]
-}
-
-export type HeaderColumn = HeaderField | HeaderGroup
-
-// JSON.parse checks the text of each match: escapes, and no control characters inside
 const STRING = /"(?:[^"\\]|\\.)*"/y
 const SPACE = /[ \t\n\r]*/y
 
@@ -76,9 +66,4 @@ export function parseExportHeader(text: string | null | undefined): HeaderColumn
   } catch {
     return undefined
   }
-}
-
-/** The row fields of the header's columns, in order. */
-export function headerFields(columns: readonly HeaderColumn[]): HeaderField[] {
-  return columns.flatMap((column) => ('columns' in column ? column.columns : [column]))
 }

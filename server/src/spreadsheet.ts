@@ -1,7 +1,7 @@
 // Spreadsheet files of the exports: one sheet, its column header (flat, or two rows with each group's title
 // merged over its columns and every lone column merged down both rows), then the rows.
 import type { FileAnswer } from './router'
-import { headerFields, type HeaderColumn } from './exportHeader'
+import { headerFields, type HeaderColumn } from '../../src/utils/exportHeader'
 
 export const SPREADSHEET_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 

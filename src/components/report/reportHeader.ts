@@ -1,21 +1,8 @@
 // Report cells and column headers: the cell format of every report table, the KPI head as table lines and as
-// category groups, and the export header text the back end builds its spreadsheet from.
+// category groups for the export header the back end builds its spreadsheet from.
 import type { KpiHead, KpiHeadEntry } from '@/api/pv/kpiConf'
+import type { HeaderGroup } from '@/utils/exportHeader'
 import { fixed, readNumber } from '@/utils/format'
-
-/** One column of an export: a row field and its title. */
-export interface HeaderField {
-  key: string
-  title: string
-}
-
-/** A titled group of columns. */
-export interface HeaderGroup {
-  title: string
-  columns: HeaderField[]
-}
-
-export type HeaderColumn = HeaderField | HeaderGroup
 
 /** A dictionary entry as the grouping reads it. */
 export interface CategoryEntry {
@@ -60,20 +47,4 @@ export function mergeHeader(head: KpiHead | unknown, categories: readonly Catego
     group.columns.push({ key: code, title: entryName(entry) })
   }
   return groups
-}
-
-/**
- * The export header as JSON text without white space, written from the ordered columns: an object's own key
- * order would move a key that reads as a number (a group titled "2024") ahead of the others.
- */
-export function exportHeaderText(columns: readonly HeaderColumn[]): string {
-  const pair = (key: string, value: string) => `${JSON.stringify(key)}:${value}`
-  const object = (pairs: string[]) => `{${pairs.join(',')}}`
-  return object(
-    columns.map((column) =>
-      'columns' in column
-        ? pair(column.title, object(column.columns.map((field) => pair(field.key, JSON.stringify(field.title)))))
-        : pair(column.key, JSON.stringify(column.title)),
-    ),
-  )
 }
