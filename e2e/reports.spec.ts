@@ -116,7 +116,7 @@ test.describe('报表管理', () => {
     await expect(app.top().locator('.van-nav-bar__title')).toHaveText('汇流箱历史数据')
     await app.top().locator('.van-nav-bar__left').click()
     await app.expectPage(TAB)
-    await expect(app.tab('报表管理')).toHaveClass(/tab-bar__item--active|is-active|active/)
+    await expect(app.tab('报表管理')).toHaveAttribute('aria-current', 'page')
   })
 
   test('shows viewer only the meter history', async ({ app }) => {

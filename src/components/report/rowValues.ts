@@ -5,8 +5,13 @@ export function choiceValue(value: unknown): number | string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined
 }
 
-/** A whole number, as the equipment picker looks a station up by; nothing for anything else. */
+/** A whole number, or a text that is one; nothing for anything else. */
 export function wholeNumber(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10)
-  return Number.isInteger(n) ? n : undefined
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+  return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : undefined
+}
+
+/** A station or equipment number as the selects compare it: a number sent as text counts as that number. */
+export function idValue(value: unknown): number | string | undefined {
+  return wholeNumber(value) ?? choiceValue(value)
 }

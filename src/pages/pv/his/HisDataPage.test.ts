@@ -88,12 +88,14 @@ describe('HisDataPage', () => {
     )
   })
 
-  it('shows one closed card per row and opens its table of the kind on a tap', async () => {
+  it('shows one closed card per row, headed by its station, and opens its table of the kind on a tap', async () => {
     const { wrapper, calls } = mountPage()
     await flush()
-    calls[0].resolve([{ psid: 12, eqid: 1201, ctime: `${today} 10:15:00`, tcap: 12.345, dcap: null, dci: '3' }], 1)
+    // a station number sent as text still names its station
+    calls[0].resolve([{ psid: '12', eqid: 1201, ctime: `${today} 10:15:00`, tcap: 12.345, dcap: null, dci: '3' }], 1)
     await flush()
     expect(wrapper.findAll('.report-card')).toHaveLength(1)
+    expect(wrapper.find('.station-select--display').text()).toBe('甲电站')
     expect(wrapper.find('.report-card__value').text()).toBe(`${today} 10:15:00`)
     expect(wrapper.find('.report-card__title').text()).toContain('采集时间')
     expect(wrapper.find('.list-card-table').exists()).toBe(false)
