@@ -9,6 +9,7 @@ import { chromiumPath } from '../e2e/chromium'
 import { equipmentSection } from './benchEquipment'
 import { omSection } from './benchOm'
 import { loadSection } from './benchLoad'
+import { reportMeasurements } from './benchReports'
 
 interface BenchContext {
   page: Page
@@ -308,6 +309,7 @@ const measurements: Measurement[] = [
   equipmentSection,
   omSection,
   loadSection,
+  ...reportMeasurements,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {

@@ -34,18 +34,6 @@ const omKinds: [string, string][] = [
   ['pages/om/plan/record', '工作记录'],
 ]
 
-const hisPages: [string, string][] = [
-  ['db', '电表历史数据'],
-  ['hlx', '汇流箱历史数据'],
-  ['jznbq', '集中逆变器历史数据'],
-  ['pcs', '储能逆变器历史数据'],
-  ['bms', '储能电池组历史数据'],
-  ['kgg', '开关柜历史数据'],
-  ['qxy', '气象仪历史数据'],
-  ['xb', '箱变历史数据'],
-  ['zcnbq', '组串逆变器历史数据'],
-]
-
 export const pageList: PageDefinition[] = [
   // app frame, log-in and account
   define('pages/login/login', () => import('@/pages/login/login.vue'), whiteStatus, { isQuit: true }),
@@ -76,13 +64,21 @@ export const pageList: PageDefinition[] = [
   define('pages/pv/real/equipment/components/CDZ', () => import('@/pages/pv/real/equipment/components/CDZ.vue'), nativeBar('')),
 
   // history data and reports
-  define('pages/tabBar/work/index', notBuilt('报表管理', 3), whiteStatus),
-  define('pages/tabBar/kpi/index', notBuilt('KPI'), whiteStatus),
+  define('pages/tabBar/work/index', () => import('@/pages/tabBar/work/index.vue'), whiteStatus),
+  define('pages/tabBar/kpi/index', () => import('@/pages/tabBar/kpi/index.vue'), whiteStatus),
   define('pages/pv/report/nbq/index', notBuilt('逆变器报表')),
-  define('pages/pv/report/psMonth/index', notBuilt('生产月报')),
-  define('pages/pv/report/psYear/index', notBuilt('生产年报')),
+  define('pages/pv/report/psMonth/index', () => import('@/pages/pv/report/psMonth/index.vue')),
+  define('pages/pv/report/psYear/index', () => import('@/pages/pv/report/psYear/index.vue')),
   define('pages/pv/report/capYear/index', notBuilt('汇总统计'), titled('汇总统计')),
-  ...hisPages.map(([kind, title]) => define(`pages/pv/his/${kind}/index`, notBuilt(title))),
+  define('pages/pv/his/db/index', () => import('@/pages/pv/his/db/index.vue')),
+  define('pages/pv/his/jznbq/index', () => import('@/pages/pv/his/jznbq/index.vue')),
+  define('pages/pv/his/zcnbq/index', () => import('@/pages/pv/his/zcnbq/index.vue')),
+  define('pages/pv/his/pcs/index', () => import('@/pages/pv/his/pcs/index.vue')),
+  define('pages/pv/his/bms/index', () => import('@/pages/pv/his/bms/index.vue')),
+  define('pages/pv/his/qxy/index', () => import('@/pages/pv/his/qxy/index.vue')),
+  define('pages/pv/his/kgg/index', () => import('@/pages/pv/his/kgg/index.vue')),
+  define('pages/pv/his/xb/index', () => import('@/pages/pv/his/xb/index.vue')),
+  define('pages/pv/his/hlx/index', () => import('@/pages/pv/his/hlx/index.vue')),
 
   // operations and maintenance
   define('pages/tabBar/om/index', () => import('@/pages/tabBar/om/index.vue')),

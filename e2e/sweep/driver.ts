@@ -304,8 +304,8 @@ async function expectWayOut(app: App, row: PageRow, route: string): Promise<void
   await app.expectPage(tab === '我的' ? ACCOUNT_TAB : tab === '总览' ? HOME : BUSINESS_HOME)
 }
 
-const TAB_PAGE = /^pages\/tabBar\/[^/]+\/index$/
-const isTabPage = (route: string) => TAB_PAGE.test(route)
+// the bar's own pages: "KPI指标" lives among them but is pushed like any page, without a tab bar
+const isTabPage = (route: string) => Object.values(TAB_ROUTES).includes(route)
 
 function endRoute(row: PageRow, kind: FaultKind | undefined): string {
   const outcome = kind?.outcome ?? 'ok'

@@ -1,6 +1,7 @@
 // The pages of the sweep, one row each: how a user reaches it, the load requests it sends, what it shows
 // from the server and the form it has. A new page is a new row.
 import type { Locator } from '@playwright/test'
+import { HIS_KINDS } from '../../src/utils/hisKinds'
 import type { App, Backend } from '../fixtures'
 
 /** One load request of a page; `query` tells apart calls to the same path. */
@@ -81,6 +82,9 @@ export const TAB_ROUTES: Record<string, string> = {
   商机修改: 'pages/tabBar/electricityEdit/index',
 }
 const REAL = 'pages/pv/real/index'
+
+/** A tile of 报表管理. */
+const workTile = (title: string): Reach => ({ by: 'tap', tab: '报表管理', target: (app) => app.top().locator('.work-tab__tile', { hasText: title }) })
 
 const section = (text: string) => async (app: App) => {
   await app.top().locator('.section-bar__item', { hasText: text }).click()
@@ -306,7 +310,17 @@ export const pageRows: PageRow[] = [
   { name: '运维管理', route: 'pages/tabBar/om/index', reach: { by: 'tab', tab: '运维管理' }, loads: [], allLoads: true },
   ...recordPages('操作票', 'pages/om/opt/ticket', '/opt/ticket', '编辑操作票', { 请输入操作任务: '2号箱变低压侧断路器分闸（复核）', 请输入备注: '已复核' }),
   ...recordPages('标准操作票', 'pages/om/opt/acticket', '/om/acticket', '编辑标准操作票', { 请输入操作任务: '标准停电流程（复核）', 请输入备注: '已复核' }),
-  placeholderTab('报表管理', '报表管理', 'pages/tabBar/work/index'),
+  { name: '报表管理', route: 'pages/tabBar/work/index', reach: { by: 'tab', tab: '报表管理' }, loads: [] },
+  ...HIS_KINDS.map<PageRow>((kind) => ({
+    name: kind.title,
+    route: kind.route,
+    reach: workTile(kind.tileTitle),
+    loads: [{ path: kind.listPath }],
+    showsServerText: true,
+  })),
+  { name: '电站生产月报', route: 'pages/pv/report/psMonth/index', reach: workTile('生产月报'), loads: [{ path: '/pv/kpiConf/head' }], showsServerText: true },
+  { name: '电站生产年报', route: 'pages/pv/report/psYear/index', reach: workTile('生产年报'), loads: [{ path: '/pv/kpiConf/head' }], showsServerText: true },
+  { name: 'KPI指标', route: 'pages/tabBar/kpi/index', reach: { by: 'push', url: '/pages/tabBar/kpi/index' }, loads: [] },
   {
     name: '我的',
     route: ACCOUNT_TAB,

@@ -6,14 +6,16 @@ import { BODY_TOO_LARGE_TEXT, BodyAbortedError, BodyTooLargeError, readRouteBody
 import { allowCrossOrigin, answerPreflight } from './cors'
 import { fail, forbidden, notFound, SERVER_ERROR_TEXT, unauthorized, type Envelope } from './envelope'
 import { playFault, spoilAnswer } from './faults'
-import { sendJson } from './reply'
+import { sendFile, sendJson } from './reply'
 import { registerRecordRoutes } from './records'
-import { BODY_LIMITS, refusal, Router } from './router'
+import { BODY_LIMITS, isFileAnswer, refusal, Router, type Reply } from './router'
 import { registerAssistantRoutes } from './routes/assistant'
 import { registerDictRoutes } from './routes/dict'
 import { registerEquipmentRoutes } from './routes/equipment'
 import { registerLoginRoutes } from './routes/login'
 import { registerHisEventRoutes } from './routes/hisEvent'
+import { registerHistoryRoutes } from './routes/history'
+import { registerKpiRoutes } from './routes/kpi'
 import { registerHomeTotalRoutes } from './routes/homeTotal'
 import { registerNoticeRoutes } from './routes/notice'
 import { registerPointRoutes } from './routes/points'
@@ -60,6 +62,8 @@ export function createRouter(state: AppState, now: () => number): Router {
   registerChartRoutes(router, now)
   registerHomeTotalRoutes(router, now)
   registerHisEventRoutes(router, now)
+  registerHistoryRoutes(router, now)
+  registerKpiRoutes(router, now)
   registerEquipmentRoutes(router, now)
   registerPointRoutes(router, now)
   registerAssistantRoutes(router)
@@ -83,7 +87,7 @@ export function createServer(options: AppOptions = {}): Server {
   const corsOrigins = new Set(options.corsOrigins ?? [])
 
   // route, token and permission are settled before a byte of the body is read
-  async function restAnswer(request: IncomingMessage, method: string, path: string, query: URLSearchParams): Promise<Envelope> {
+  async function restAnswer(request: IncomingMessage, method: string, path: string, query: URLSearchParams): Promise<Reply> {
     const signedIn = state.accounts.session(bearerToken(request.headers.authorization))
     const match = router.match(method, path)
     // unknown paths answer 404 only to a signed-in caller
@@ -131,7 +135,10 @@ export function createServer(options: AppOptions = {}): Server {
 
     const fault = state.faults.take(method, path, query)
     if (fault && (await playFault(fault, request, response))) return
-    sendJson(response, spoilAnswer(await restAnswer(request, method, path, query), fault?.transform), fault?.status ?? 200)
+    const answer = await restAnswer(request, method, path, query)
+    // a file is sent as it is: the answer transforms spoil envelopes only
+    if (isFileAnswer(answer)) return sendFile(response, answer.file, fault?.status ?? 200)
+    sendJson(response, spoilAnswer(answer, fault?.transform), fault?.status ?? 200)
   }
 
   const server = createHttpServer((request, response) => {

@@ -9,6 +9,16 @@ export function sendText(response: ServerResponse, status: number, text: string,
   send(response, status, Buffer.from(text), { 'Content-Type': contentType })
 }
 
+/** A file as a download: the name in ASCII for old clients and in UTF-8 for the rest. */
+export function sendFile(response: ServerResponse, file: { body: Buffer; contentType: string; fileName: string }, status = 200): void {
+  const ascii = file.fileName.replace(/[^\x20-\x7e]|["\\]/g, '_')
+  send(response, status, file.body, {
+    'Content-Type': file.contentType,
+    'Content-Disposition': `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
+    'Cache-Control': 'no-store',
+  })
+}
+
 export function send(response: ServerResponse, status: number, body: Buffer, headers: Record<string, string>, headOnly = false): void {
   const earlierVary = response.getHeader('Vary')
   if (headers.Vary && earlierVary) headers = { ...headers, Vary: `${String(earlierVary)}, ${headers.Vary}` }

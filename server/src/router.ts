@@ -4,7 +4,17 @@ import type { RequestContext, SignedInContext } from './context'
 import { forbidden, unauthorized, type Envelope } from './envelope'
 import { permits } from './permissions'
 
-export type Answer = Envelope | Promise<Envelope>
+/** A file to download instead of an envelope: its bytes, its content type and the name it is saved under. */
+export interface FileAnswer {
+  file: { body: Buffer; contentType: string; fileName: string }
+}
+
+export type Reply = Envelope | FileAnswer
+export type Answer = Reply | Promise<Reply>
+
+export function isFileAnswer(reply: Reply): reply is FileAnswer {
+  return 'file' in reply && !('code' in reply)
+}
 export type PublicHandler = (context: RequestContext) => Answer
 export type SignedInHandler = (context: SignedInContext) => Answer
 

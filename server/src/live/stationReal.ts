@@ -115,6 +115,13 @@ function costOf(station: Readonly<Station>, { day, month, year, total }: Periods
   }
 }
 
+/** Ambient and panel temperature at a moment: warmer in the south and in summer, and in the sun. */
+export function temperaturesAt(station: Readonly<Station>, now: Date, irradiance: number): { enTemp: number; pvTemp: number } {
+  const season = Math.sin((Math.PI * (now.getMonth() + 1 - 4)) / 6)
+  const ambient = 34 - 0.7 * station.latitude + (3 + 0.25 * station.latitude) * season + irradiance / 120
+  return { enTemp: round(ambient, 1), pvTemp: round(ambient + irradiance * 0.028, 1) }
+}
+
 /** The live summary of one station. */
 export function stationRealSummary(station: Readonly<Station>, now: Date): Record<string, unknown> {
   const live = liveValues(station, now)
@@ -125,9 +132,6 @@ export function stationRealSummary(station: Readonly<Station>, now: Date): Recor
 function summaryOf(station: Readonly<Station>, now: Date, live: LiveValues, periods: Periods, row: Record<string, unknown>): Record<string, unknown> {
   const pv = hasPv(station.storageType)
   const tcap = periods.total.generation
-  // warmer in the south and in summer, and in the sun
-  const season = Math.sin((Math.PI * (now.getMonth() + 1 - 4)) / 6)
-  const ambient = 34 - 0.7 * station.latitude + (3 + 0.25 * station.latitude) * season + live.irradiance / 120
   return {
     ...row,
     // the summary carries the full storage record instead of the row's short one
@@ -152,8 +156,7 @@ function summaryOf(station: Readonly<Station>, now: Date, live: LiveValues, peri
       so2: round(tcap * SAVED_PER_KWH.so2, 2),
       tree: Math.round(tcap * SAVED_PER_KWH.co2 * TREES_PER_TONNE_CO2),
     },
-    enTemp: round(ambient, 1),
-    pvTemp: round(ambient + live.irradiance * 0.028, 1),
+    ...temperaturesAt(station, now, live.irradiance),
     windSpeed: round(1 + 7 * dailyDraw(station.psid, dayNumberOf(now), Draw.WIND), 1),
   }
 }

@@ -1,0 +1,315 @@
+import ExcelJS from 'exceljs'
+import dayjs from 'dayjs'
+import type { Download } from '@playwright/test'
+import { hisFields, hisKind, type HisKindKey } from '../src/utils/hisKinds'
+import { test, expect, accounts, type App } from './fixtures'
+
+const TAB = 'pages/tabBar/work/index'
+const today = dayjs().format('YYYY-MM-DD')
+const yesterday = dayjs().subtract(1, 'day')
+
+async function openTab(app: App, account: readonly [string, string] = accounts.ops) {
+  await app.logIn(...account)
+  await app.expectPage('pages/tabBar/home/index')
+  await app.tab('报表管理').click()
+  await app.expectPage(TAB)
+}
+
+const groups = (app: App) =>
+  app
+    .top()
+    .locator('.work-tab__group')
+    .evaluateAll((sections) =>
+      sections.map((section) => [
+        section.querySelector('.work-tab__heading')?.textContent?.trim(),
+        [...section.querySelectorAll('.work-tab__title')].map((t) => t.textContent?.trim()),
+      ]),
+    )
+
+async function openTile(app: App, tile: string, route: string) {
+  await app.top().locator('.work-tab__tile', { hasText: tile }).click()
+  await app.expectPage(route)
+}
+
+/** A request's query as a record; a repeated key as a list. */
+function queryOf(url: URL): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = Object.fromEntries(url.searchParams)
+  for (const key of new Set(url.searchParams.keys())) if (url.searchParams.getAll(key).length > 1) query[key] = url.searchParams.getAll(key)
+  return query
+}
+
+const queries = (app: App, path: string) => app.requests(path).map((request) => queryOf(request.url))
+const filterPanel = (app: App) => app.page.locator('.uni-popup-search')
+const panelButton = (app: App, name: '重置' | '确认') => filterPanel(app).locator('.uni-popup-search__foot').getByRole('button', { name })
+const cards = (app: App) => app.top().locator('.report-card')
+
+async function expectSettled(app: App) {
+  await expect(app.top().locator('[data-loading]')).toHaveCount(0)
+}
+
+async function choose(app: App, field: number, option: string) {
+  await filterPanel(app).locator('.data-picker__field').nth(field).click()
+  await app.page.locator('.data-picker__popup').getByRole('option', { name: option }).click()
+}
+
+/** Sets both ends of the range picker's dates to one day; the times stay 00:00:00 and 23:59:59. */
+async function pickDay(app: App, day: dayjs.Dayjs) {
+  await filterPanel(app).locator('.date-time-range-picker__field').click()
+  const group = app.page.locator('.van-picker-group')
+  const columns = group.locator('.van-picker-column')
+  const pick = async (column: number, text: string) => {
+    await columns
+      .nth(column)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+      .click()
+    await app.page.waitForTimeout(350)
+  }
+  for (const [first, next] of [
+    [0, 2],
+    [6, 1],
+  ]) {
+    await pick(first, day.format('YYYY'))
+    await pick(first + 1, day.format('MM'))
+    await pick(first + 2, day.format('DD'))
+    for (let step = 0; step < next; step++) await group.getByRole('button', { name: '下一步' }).click()
+  }
+  await group.locator('.van-picker__confirm', { hasText: '确认' }).click()
+}
+
+async function sheetRows(download: Download): Promise<unknown[][]> {
+  const book = new ExcelJS.Workbook()
+  await book.xlsx.readFile(await download.path())
+  const rows: unknown[][] = []
+  book.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1)))
+  return rows
+}
+
+async function exportFile(app: App): Promise<Download> {
+  const download = app.page.waitForEvent('download')
+  await app.top().getByRole('button', { name: '导出' }).click()
+  return download
+}
+
+test.describe('报表管理', () => {
+  test('shows ops every report and history tile; a tile opens its page and back returns to the tab', async ({ app }) => {
+    await openTab(app)
+    await expect(app.top().locator('.van-nav-bar__title')).toHaveText('报表管理')
+    await expect(app.top().locator('.van-nav-bar__left .van-icon')).toHaveCount(0)
+    expect(await groups(app)).toEqual([
+      ['统计报表', ['生产月报', '生产年报', '逆变器报表', '汇总统计']],
+      [
+        '历史数据查询',
+        [
+          '电表历史数据',
+          '集中逆变器历史数据',
+          '组串逆变器历史数据',
+          '储能逆变器历史数据',
+          '储能电池组历史数据',
+          '气象仪历史数据',
+          '开关柜历史数据',
+          '箱变历史数据',
+          '汇流箱史数据',
+        ],
+      ],
+    ])
+    await openTile(app, '汇流箱史数据', 'pages/pv/his/hlx/index')
+    await expect(app.top().locator('.van-nav-bar__title')).toHaveText('汇流箱历史数据')
+    await app.top().locator('.van-nav-bar__left').click()
+    await app.expectPage(TAB)
+    await expect(app.tab('报表管理')).toHaveAttribute('aria-current', 'page')
+  })
+
+  test('shows viewer only the meter history', async ({ app }) => {
+    await openTab(app, accounts.viewer)
+    expect(await groups(app)).toEqual([['历史数据查询', ['电表历史数据']]])
+  })
+})
+
+const historyJourneys: { tile: string; key: HisKindKey; equipment: string; eqid: string; lines: number }[] = [
+  { tile: '组串逆变器历史数据', key: 'zcnbq', equipment: '2#逆变器', eqid: '102', lines: 63 },
+  { tile: '气象仪历史数据', key: 'qxy', equipment: '1#气象仪', eqid: '113', lines: 16 },
+]
+
+test.describe('history data', () => {
+  for (const { tile, key, equipment, eqid, lines } of historyJourneys) {
+    const kind = hisKind(key)
+    test(`${kind.title}: today's records, filtered by equipment and yesterday, paged, opened and exported`, async ({ app }) => {
+      await openTab(app)
+      await openTile(app, tile, kind.route)
+      const top = app.top()
+      await expect(top.locator('.van-nav-bar__title')).toHaveText(kind.title)
+      await expect(top.getByPlaceholder('请输查询条件')).toBeVisible()
+      await expect
+        .poll(() => queries(app, kind.listPath))
+        .toEqual([{ eqType: String(kind.eqType), pageNum: '1', pageSize: '10', psid: '1', ctimes: [`${today} 00:00:00`, `${today} 23:59:59`] }])
+      await expectSettled(app)
+      for (const time of await top.locator('.report-card__value').allTextContents()) expect(time).toContain(today)
+
+      // the search field only opens the filter panel
+      await top.getByPlaceholder('请输查询条件').click()
+      await expect(filterPanel(app)).toBeVisible()
+      await expect(filterPanel(app).locator('.uni-popup-search-item__label')).toHaveText(['电站', '设备', '采集时间'])
+      await expect(filterPanel(app).locator('.date-time-range-picker__separator')).toHaveText('至')
+      await choose(app, 1, equipment)
+      await pickDay(app, yesterday)
+      const day = yesterday.format('YYYY-MM-DD')
+      await expect(filterPanel(app).locator('.date-time-range-picker__end')).toHaveText([`${day} 00:00:00`, `${day} 23:59:59`])
+      await panelButton(app, '确认').click()
+      await expect(filterPanel(app)).toBeHidden()
+      const filtered = { eqType: String(kind.eqType), pageNum: '1', pageSize: '10', eqid, psid: '1', ctimes: [`${day} 00:00:00`, `${day} 23:59:59`] }
+      await expect.poll(() => queries(app, kind.listPath).at(-1)).toEqual(filtered)
+      await expectSettled(app)
+      await expect(cards(app)).toHaveCount(10)
+      await expect(cards(app).locator('.equip-select--display')).toHaveText(Array(10).fill(equipment))
+      await expect(cards(app).first().locator('.report-card__value')).toHaveText(`${day} 23:45:00`)
+
+      await top.locator('.paged-list-footer').getByText('下一页').click()
+      await expect.poll(() => queries(app, kind.listPath).at(-1)).toEqual({ ...filtered, pageNum: '2' })
+      await expect(cards(app).first().locator('.report-card__value')).toHaveText(`${day} 21:15:00`)
+      await expect(cards(app).first().locator('.station-select--display')).toHaveText('青山光伏电站')
+
+      await cards(app).first().locator('.van-collapse-item__title').click()
+      const table = cards(app).first().locator('.list-card-table__row')
+      await expect(table).toHaveCount(lines)
+      await expect(table.first().locator('th')).toHaveText(hisFields(kind)[0].label)
+      for (const value of await table.locator('td').allTextContents()) expect(value).toMatch(/^(-?\d+\.\d{2})?$/)
+      await expect(cards(app).nth(1).locator('.list-card-table')).toHaveCount(0)
+
+      const exportCalls = app.requests('/' + kind.exportPath).length
+      const download = await exportFile(app)
+      expect(download.suggestedFilename()).toMatch(new RegExp(`^${kind.title}\\d{13}\\.xlsx$`))
+      const rows = await sheetRows(download)
+      expect(rows[0]).toEqual(['采集时间', '电站', '设备', ...hisFields(kind).map((field) => field.label)])
+      expect(rows).toHaveLength(1 + 96)
+      expect(rows[1].slice(0, 3)).toEqual([`${day} 23:45:00`, '青山光伏电站', equipment])
+      expect(queries(app, '/' + kind.exportPath).slice(exportCalls)).toEqual([{ ...filtered, pageNum: '2' }])
+      // the list and the panel are left as they were
+      expect(app.requests(kind.listPath)).toHaveLength(3)
+      await expect(cards(app).first().locator('.list-card-table')).toBeVisible()
+    })
+  }
+
+  test('an export the back end refuses shows its message and downloads nothing', async ({ app }) => {
+    await openTab(app)
+    await openTile(app, '电表历史数据', 'pages/pv/his/db/index')
+    await expectSettled(app)
+    // a year of records is more than an export takes
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    await filterPanel(app).locator('.date-time-range-picker__field').click()
+    const group = app.page.locator('.van-picker-group')
+    await group
+      .locator('.van-picker-column')
+      .first()
+      .locator('.van-picker-column__item', { hasText: dayjs().subtract(1, 'year').format('YYYY') })
+      .click()
+    await app.page.waitForTimeout(400)
+    for (let step = 0; step < 3; step++) await group.getByRole('button', { name: '下一步' }).click()
+    await group.locator('.van-picker__confirm', { hasText: '确认' }).click()
+    await panelButton(app, '确认').click()
+    await expectSettled(app)
+    let downloads = 0
+    app.page.on('download', () => downloads++)
+    await app.top().getByRole('button', { name: '导出' }).click()
+    await expect(app.toast('导出数据超过5000条，请缩小查询范围')).toBeVisible()
+    await expectSettled(app)
+    await app.page.waitForTimeout(500)
+    expect(downloads).toBe(0)
+  })
+})
+
+test.describe('station reports', () => {
+  test('the monthly report of a station with storage, stepped to the previous month and exported with its grouped header', async ({ app }) => {
+    await openTab(app)
+    await openTile(app, '生产月报', 'pages/pv/report/psMonth/index')
+    const top = app.top()
+    await expect(top.locator('.van-nav-bar__title')).toHaveText('电站生产月报')
+    const month = dayjs().format('YYYY-MM')
+    await expect.poll(() => queries(app, '/pv/kpiStation/month')).toEqual([{ psid: '1', month }])
+    expect(queries(app, '/pv/kpiConf/head')).toEqual([{ psid: '1' }])
+    await expectSettled(app)
+    await expect(cards(app)).toHaveCount(dayjs().date())
+
+    await top.getByPlaceholder('请输选择查询条件').click()
+    await expect(filterPanel(app).locator('.uni-popup-search-item__label')).toHaveText(['电站', '年月'])
+    await choose(app, 0, '云岭光储电站')
+    await filterPanel(app).getByRole('button', { name: '上一个' }).click()
+    const previous = dayjs().subtract(1, 'month')
+    await expect(filterPanel(app).locator('.chart-date-picker__text')).toHaveText(previous.format('YYYY-MM'))
+    await panelButton(app, '确认').click()
+    await expect.poll(() => queries(app, '/pv/kpiStation/month').at(-1)).toEqual({ psid: '3', month: previous.format('YYYY-MM') })
+    expect(queries(app, '/pv/kpiConf/head').at(-1)).toEqual({ psid: '3' })
+    await expectSettled(app)
+    await expect(cards(app)).toHaveCount(previous.daysInMonth())
+    await expect(cards(app).first().locator('.station-select--display')).toHaveText('云岭光储电站')
+    await expect(cards(app).first().locator('.report-card__title')).toHaveText(`日期${previous.format('YYYY-MM')}-01`)
+    await cards(app).first().locator('.van-collapse-item__title').click()
+    await expect(cards(app).first().locator('.list-card-table__row th')).toHaveText([
+      '发电量(kWh)',
+      '等效利用小时(h)',
+      '上网电量(kWh)',
+      '理论发电量(kWh)',
+      '充电量(kWh)',
+      '放电量(kWh)',
+      '综合效率(%)',
+    ])
+    for (const value of await cards(app).first().locator('.list-card-table__row td').allTextContents()) expect(value).toMatch(/^\d+\.\d{2}$/)
+
+    const download = await exportFile(app)
+    expect(download.suggestedFilename()).toMatch(/^电站生产月报\d{13}\.xlsx$/)
+    const header =
+      '{"kpiDate":"日期","发电指标":{"D01":"等效利用小时(h)","D04":"理论发电量(kWh)"},"上网指标":{"D02":"上网电量(kWh)"},"储能指标":{"C01":"充电量(kWh)","C02":"放电量(kWh)"},"运行指标":{"D05":"综合效率(%)"}}'
+    expect(queries(app, '/pv/kpiStation/month/export')).toEqual([{ psid: '3', month: previous.format('YYYY-MM'), header }])
+    const rows = await sheetRows(download)
+    expect(rows.slice(0, 2)).toEqual([
+      ['日期', '发电指标', '发电指标', '上网指标', '储能指标', '储能指标', '运行指标'],
+      ['日期', '等效利用小时(h)', '理论发电量(kWh)', '上网电量(kWh)', '充电量(kWh)', '放电量(kWh)', '综合效率(%)'],
+    ])
+    expect(rows).toHaveLength(2 + previous.daysInMonth())
+    expect(rows[2][0]).toBe(`${previous.format('YYYY-MM')}-01`)
+  })
+
+  test('the yearly report: a card a month, the year stepper, "重置" back to this year', async ({ app }) => {
+    await openTab(app)
+    await openTile(app, '生产年报', 'pages/pv/report/psYear/index')
+    const top = app.top()
+    await expect(top.locator('.van-nav-bar__title')).toHaveText('电站生产年报')
+    const year = dayjs().format('YYYY')
+    await expect.poll(() => queries(app, '/pv/kpiStation/year')).toEqual([{ psid: '1', year }])
+    await expectSettled(app)
+    await expect(cards(app)).toHaveCount(dayjs().month() + 1)
+    await expect(cards(app).first().locator('.report-card__title')).toHaveText(`年月${year}-01`)
+
+    await top.getByRole('button', { name: '筛选' }).click()
+    await expect(filterPanel(app).locator('.uni-popup-search-item__label')).toHaveText(['电站', '年份'])
+    await filterPanel(app).getByRole('button', { name: '上一个' }).click()
+    await panelButton(app, '确认').click()
+    const last = String(Number(year) - 1)
+    await expect.poll(() => queries(app, '/pv/kpiStation/year').at(-1)).toEqual({ psid: '1', year: last })
+    await expect(cards(app)).toHaveCount(12)
+    await expect(cards(app).last().locator('.report-card__title')).toHaveText(`年月${last}-12`)
+
+    await top.getByRole('button', { name: '筛选' }).click()
+    await panelButton(app, '重置').click()
+    await expect.poll(() => queries(app, '/pv/kpiStation/year').at(-1)).toEqual({ psid: '1', year })
+    await expect(cards(app)).toHaveCount(dayjs().month() + 1)
+  })
+})
+
+test('the KPI page, reached by a push message, shows one of its four sections at a time and no tab bar', async ({ app }) => {
+  await app.logIn(...accounts.ops)
+  await app.expectPage('pages/tabBar/home/index')
+  await app.push('received', { url: '/pages/tabBar/kpi/index' })
+  await app.expectPage('pages/tabBar/kpi/index')
+  const top = app.top()
+  await expect(top.locator('.van-nav-bar__title')).toHaveText('KPI指标')
+  await expect(top.locator('.van-nav-bar__left .van-icon')).toHaveCount(0)
+  await expect(top.getByRole('tab')).toHaveText(['电量指标', '设备指标', '资源指标', '综合评估'])
+  await expect(top.getByRole('tab', { selected: true })).toHaveText('电量指标')
+  const panes = top.getByRole('tabpanel', { includeHidden: true })
+  await expect(panes).toHaveCount(4)
+  await expect(top.getByRole('tabpanel')).toHaveAttribute('aria-label', '电量指标')
+  await top.getByRole('tab', { name: '综合评估' }).click()
+  await expect(top.getByRole('tab', { selected: true })).toHaveText('综合评估')
+  await expect(top.getByRole('tabpanel')).toHaveAttribute('aria-label', '综合评估')
+  await expect(top.locator('.tab-bar__item')).toHaveCount(0)
+})

@@ -1,0 +1,69 @@
+// The monthly and the yearly station report are one page; this table holds all they differ in.
+import dayjs from 'dayjs'
+import { listMonth, listYear, type StationKpiRow, type StationReportQuery } from '@/api/pv/kpiStation'
+import type { ListAnswer } from '@/utils/request'
+
+export type StationReportKey = 'month' | 'year'
+
+export interface StationReportKind {
+  title: string
+  /** the query's period field and its format */
+  dateField: StationReportKey
+  dateFormat: string
+  /** the popup's period field: its label and its stepper's type */
+  pickerLabel: string
+  pickerType: 'month' | 'year'
+  /** the card's title line: its label and how it writes the row's `kpiDate` */
+  cardLabel: string
+  cardFormat: string
+  list: (query: StationReportQuery) => Promise<ListAnswer<StationKpiRow>>
+  exportPath: string
+  /** the title of the export's first column, `kpiDate` */
+  dateTitle: string
+  fileName: string
+  /** a pull-down keeps the cards until the new rows replace them */
+  keepCardsOnPull: boolean
+}
+
+export const STATION_REPORTS: Record<StationReportKey, StationReportKind> = {
+  month: {
+    title: '电站生产月报',
+    dateField: 'month',
+    dateFormat: 'YYYY-MM',
+    pickerLabel: '年月',
+    pickerType: 'month',
+    cardLabel: '日期',
+    cardFormat: 'YYYY-MM-DD',
+    list: listMonth,
+    exportPath: 'pv/kpiStation/month/export',
+    dateTitle: '日期',
+    fileName: '电站生产月报',
+    keepCardsOnPull: false,
+  },
+  year: {
+    title: '电站生产年报',
+    dateField: 'year',
+    dateFormat: 'YYYY',
+    pickerLabel: '年份',
+    pickerType: 'year',
+    cardLabel: '年月',
+    cardFormat: 'YYYY-MM',
+    list: listYear,
+    exportPath: 'pv/kpiStation/year/export',
+    dateTitle: '年月',
+    fileName: '电站生产年报',
+    keepCardsOnPull: true,
+  },
+}
+
+/** The current month (year) on the device's clock. */
+export function currentPeriod(kind: StationReportKind, now = dayjs()): string {
+  return now.format(kind.dateFormat)
+}
+
+/** A row's period as its card shows it; a text that is no date as it came. */
+export function cardDate(kind: StationReportKind, value: unknown): string {
+  if (value === null || value === undefined || value === '') return ''
+  const date = dayjs(String(value))
+  return typeof value === 'string' || typeof value === 'number' ? (date.isValid() ? date.format(kind.cardFormat) : String(value)) : ''
+}
