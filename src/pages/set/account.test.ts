@@ -3,7 +3,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { FieldRule } from 'vant'
 
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)), onUnload: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()) }))
 const getAssistant = vi.hoisted(() => vi.fn())
 vi.mock('@/api/set/ai', () => ({ getAssistant }))
 

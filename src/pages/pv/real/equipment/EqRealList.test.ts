@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 vi.mock('@/api/pv/zt', () => ({ getDataKey: () => new Promise(() => {}), getDataValue: () => new Promise(() => {}) }))
 import { flush, mountKit } from '@/testing/mountKit'
 import { cache } from '@/plugins/cache'
@@ -88,7 +87,7 @@ describe('an equipment list', () => {
     await flush()
     expect(cards(wrapper)).toHaveLength(10)
     expect(chip(wrapper, '全部').text()).toBe('全部(25)')
-    expect(footer(wrapper).text()).toBe('上拉加载更多') // the total of 25 still stands
+    expect(footer(wrapper).text()).toBe('加载失败，点击重新加载') // the total of 25 still stands; a tap asks page 2 again
 
     await chip(wrapper, '故障').trigger('click')
     expect(wrapper.find('.van-pull-refresh').attributes('data-loading')).toBe('')

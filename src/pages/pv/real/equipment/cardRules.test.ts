@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
+import { describe, expect, it } from 'vitest'
 import type { EqRealRow } from '@/api/real/eqReal'
 import {
   branchLabel,

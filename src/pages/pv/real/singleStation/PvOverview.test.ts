@@ -4,8 +4,6 @@ import { flush, mountKit } from '@/testing/mountKit'
 import { cache } from '@/plugins/cache'
 import PvOverview from './PvOverview.vue'
 
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
-
 interface ChartQuery {
   formulaIndex: number
   defaultFormula: string

@@ -3,8 +3,6 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { flush, mountKit } from '@/testing/mountKit'
 import StorageOverview from './StorageOverview.vue'
 
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
-
 const getChartData = vi.hoisted(() => vi.fn())
 const getRealData = vi.hoisted(() => vi.fn())
 vi.mock('@/api/pv/chart', () => ({ getChartData }))
