@@ -160,18 +160,18 @@ test.describe('电站监测', () => {
     expect(app.requests(SUMMARY)).toHaveLength(0)
   })
 
-  test('a row without its storage record or figures shows "-" and a station without grid date an empty date', async ({ app, backend }) => {
+  test('a row without its storage record or figures shows them empty and a station without grid date an empty date', async ({ app, backend }) => {
     const rows = [
       { psid: 3, name: '云岭光储电站', capacity: 0, state: 1, storageType: 3, flag: false },
       { psid: 5, name: '松涛光伏电站', capacity: 800, state: 1, storageType: 1, flag: true, power: 12.5 },
     ]
     await backend.fault({ path: LIST, body: JSON.stringify({ code: 200, msg: '操作成功', rows, total: 2 }) })
     await openMonitor(app, 2)
-    await expect(card(app, 3).locator('.station-card__value')).toHaveText(['-', '-', '-'])
+    await expect(card(app, 3).locator('.station-card__value')).toHaveText(['', '', ''])
     await expect(card(app, 3)).toContainText('总体SOH(%)')
     await card(app, 3).getByRole('button', { name: '光伏' }).click()
-    await expect(card(app, 3).locator('.station-card__value')).toHaveText(['-', '-', '-'])
-    await expect(card(app, 5).locator('.station-card__value')).toHaveText(['-', '12.50', '-'])
+    await expect(card(app, 3).locator('.station-card__value')).toHaveText(['', '', ''])
+    await expect(card(app, 5).locator('.station-card__value')).toHaveText(['', '12.50', ''])
     await expect(card(app, 5).locator('canvas')).toHaveCount(1)
 
     // the overview chooser, the header and the PV overview each ask for the summary

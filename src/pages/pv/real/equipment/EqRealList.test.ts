@@ -36,7 +36,7 @@ function mountList() {
 
 const cards = (wrapper: ReturnType<typeof mountList>['wrapper']) => wrapper.findAll('.eq-card')
 const footer = (wrapper: ReturnType<typeof mountList>['wrapper']) => wrapper.find('.scroll-list__footer')
-const chip = (wrapper: ReturnType<typeof mountList>['wrapper'], text: string) => wrapper.findAll('.eq-list__chip').find((c) => c.text().startsWith(text))!
+const chip = (wrapper: ReturnType<typeof mountList>['wrapper'], text: string) => wrapper.findAll('.chip-row__chip').find((c) => c.text().startsWith(text))!
 
 beforeEach(() => cache.local.set('psid', 4))
 
@@ -51,7 +51,7 @@ describe('an equipment list', () => {
     lists[0].resolve({ code: 200, rows: rows(10), total: 25 })
     await flush()
     expect(cards(wrapper)).toHaveLength(10)
-    expect(wrapper.findAll('.eq-list__chip').map((c) => c.text())).toEqual(['全部(25)', '告警(3)', '故障(1)', '中断(1)'])
+    expect(wrapper.findAll('.chip-row__chip').map((c) => c.text())).toEqual(['全部(25)', '告警(3)', '故障(1)', '中断(1)'])
     expect(wrapper.find('.eq-list').attributes('data-loading')).toBeUndefined()
   })
 

@@ -41,7 +41,7 @@ describe('the storage overview', () => {
     const wrapper = mountKit(StorageOverview, { props: { psid: 2, totalData: summary, embedded: true } })
     await flush()
     getChartData.mockClear()
-    const yearChoice = () => wrapper.findAll('.period-switch__choice').find((choice) => choice.text() === '当年')!
+    const yearChoice = () => wrapper.findAll('.chip-row__chip').find((choice) => choice.text() === '当年')!
     await yearChoice().trigger('click')
     await yearChoice().trigger('click')
     await flush()
