@@ -54,20 +54,6 @@ async function openEquipment(app: App, psid: number): Promise<SentRequest[]> {
   return app.sent.slice(before)
 }
 
-/** A finger pulling the list down from its top, as far as a refresh needs. */
-async function pullDown(app: App, kind: string): Promise<void> {
-  const box = (await list(app, kind).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  const cdp = await app.page.context().newCDPSession(app.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
-  await touch('touchStart', 0)
-  for (const dy of [10, 30, 60, 100, 140, 180]) await touch('touchMove', dy)
-  await touch('touchEnd', 180)
-  await cdp.detach()
-}
-
 async function scrollToEnd(app: App, kind: string): Promise<void> {
   await list(app, kind).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
@@ -264,7 +250,7 @@ test.describe('设备监测', () => {
     await expect(cards(app, 'DB')).toHaveCount(0)
     await expect(list(app, 'DB').getByText('暂无数据')).toBeVisible()
     await expect(chip(app, 'DB', '全部')).toHaveText('全部(1)') // the totals came all the same
-    await pullDown(app, 'DB')
+    await app.pullDown(list(app, 'DB').locator('.van-pull-refresh'))
     await expect(cards(app, 'DB')).toHaveCount(1)
     expect(query(app, '/real/db/list').map((q) => q.pageNum)).toEqual(['1', '1'])
     await expect(list(app, 'DB')).not.toHaveAttribute('data-loading')

@@ -1,12 +1,12 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
+import { HOSTILE_NOTICE } from '../server/src/seed/notices'
 import { HOME, openHome, TOTALS } from './homeSteps'
 
 const MONTH_BAR = '/real/home/total/monthBar'
 const LAST_NOTICE = '/system/notice/getLastOne'
 const SCAN_SETTING = '/system/config/configKey/sys.scan'
 const LIST = '/real/home/ps/list'
-const HOSTILE_TITLE = '设备台账核对<img src=x onerror=alert(1)>'
 
 const tileValue = (app: App, field: string) => app.top().locator(`.home__tile[data-field="${field}"] .home__tile-value`)
 const tileCaption = (app: App, field: string) => app.top().locator(`.home__tile[data-field="${field}"] .home__tile-caption`)
@@ -55,7 +55,7 @@ test.describe('总览', () => {
     await expect(app.top().locator('.home__saving-value').first()).toHaveText(/^\d+\.\d\d$/)
     await expect(app.top().locator('.home__saving-value').nth(2)).toHaveText(/^\d+$/)
 
-    await expect(app.top().locator('.home__notice-title')).toHaveText(HOSTILE_TITLE)
+    await expect(app.top().locator('.home__notice-title')).toHaveText(HOSTILE_NOTICE.title)
     await expect(app.top().locator('img[src="x"]')).toHaveCount(0)
     await expect(app.top().getByRole('button', { name: '扫码' })).toBeVisible()
     await expect(app.tab('总览')).toHaveAttribute('aria-current', 'page')
@@ -139,7 +139,7 @@ test.describe('总览', () => {
     await expect(rows).toHaveCount(10)
     await rows.first().click()
     await app.expectPage('pages/tabBar/home/components/xiangqing')
-    await expect(app.top().locator('.notice__title')).toHaveText(HOSTILE_TITLE)
+    await expect(app.top().locator('.notice__title')).toHaveText(HOSTILE_NOTICE.title)
     await expect(app.top().locator('.notice__body')).toHaveText('请核对设备台账alert(1)')
     await expect(app.top().locator('img[src="x"], script:not([src])')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('noticeId'))).toBe('25')

@@ -20,21 +20,6 @@ async function scrollToEnd(app: App) {
   await scroller(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-/** A finger drags the list down from its top and lets go. */
-async function pullDown(app: App) {
-  await scroller(app).evaluate((el) => el.scrollTo(0, 0))
-  const box = (await app.top().locator('.van-pull-refresh').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await app.page.context().newCDPSession(app.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
-  await touch('touchStart', 0)
-  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
-  await touch('touchEnd', 200)
-  await cdp.detach()
-}
-
 test.describe('电站监测', () => {
   test('lists the first ten stations with their badges and gauges', async ({ app }) => {
     await openMonitor(app)
@@ -139,7 +124,7 @@ test.describe('电站监测', () => {
     await expect(card(app, 3)).toContainText('总体SOH(%)')
     await scrollToEnd(app)
     await expect(cards(app)).toHaveCount(20)
-    await pullDown(app)
+    await app.pullDown()
     await expect.poll(() => listQueries(app).map((q) => q.pageNum)).toEqual(['1', '2', '1'])
     await expect(cards(app)).toHaveCount(10)
     await expect(card(app, 3)).toContainText('负载率(%)')

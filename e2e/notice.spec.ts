@@ -1,3 +1,4 @@
+import { HOSTILE_NOTICE } from '../server/src/seed/notices'
 import { test, expect, accounts, type App } from './fixtures'
 
 async function loggedIn(app: App) {
@@ -12,7 +13,7 @@ test('the announcement list shows the newest ten, loads more, and opens a detail
   const rows = app.top().locator('.notice-row')
   await expect(rows).toHaveCount(10)
   // the newest one is hostile: its markup shows as text and never runs
-  await expect(rows.first()).toContainText('设备台账核对<img src=x onerror=alert(1)>')
+  await expect(rows.first()).toContainText(HOSTILE_NOTICE.title)
   await expect(rows.first().locator('.notice__body')).toHaveText('请核对设备台账')
   await expect(app.top().locator('img[src="x"], script:not([src])')).toHaveCount(0)
   await app

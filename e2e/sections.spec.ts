@@ -29,21 +29,6 @@ async function expectSettled(app: App) {
   await expect(app.top().locator('[data-loading]')).toHaveCount(0)
 }
 
-/** A finger drags the page down from its top and lets go. */
-async function pullDown(app: App) {
-  await scroller(app).evaluate((el) => el.scrollTo(0, 0))
-  const box = (await app.top().locator('.van-pull-refresh').first().boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await app.page.context().newCDPSession(app.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
-  await touch('touchStart', 0)
-  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
-  await touch('touchEnd', 200)
-  await cdp.detach()
-}
-
 test.describe('电站总览', () => {
   test('a PV station shows its figures, curve, month bars and sun times, and steps the month back and forward', async ({ app }) => {
     await openStation(app, 1)
@@ -129,7 +114,7 @@ test.describe('电站总览', () => {
     await app.top().getByRole('radio', { name: '年' }).click()
     await expect.poll(() => app.requests(CHART).length).toBe(7)
     const summaries = app.requests(SUMMARY).length
-    await pullDown(app)
+    await app.pullDown()
     await expect
       .poll(() => formulasSent(app, 7))
       .toEqual([
