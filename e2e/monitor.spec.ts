@@ -105,6 +105,34 @@ test.describe('电站监测', () => {
     await expect(app.top().locator('.station-card__badge')).toHaveText(['告警', '告警'])
   })
 
+  test('text typed without "搜索" never reaches the next page of the list shown; "搜索" then starts the new query', async ({ app }) => {
+    await openMonitor(app)
+    await app.top().getByPlaceholder('请输入电站名称').fill('光储')
+    await scrollToEnd(app)
+    await expect(cards(app)).toHaveCount(20)
+    // page 2 of all stations under page 1 of all stations, not of "光储"
+    expect(listQueries(app).map((q) => [q.pageNum, q.psName])).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ])
+    await expect(cards(app).locator('.station-card__name', { hasNotText: '光储' }).first()).toBeVisible()
+    await app.top().getByRole('button', { name: '搜索' }).click()
+    await expect(cards(app)).toHaveCount(10)
+    await scrollToEnd(app)
+    await expect(app.top().getByText('没有更多数据了')).toBeVisible()
+    const names = await cards(app).locator('.station-card__name').allTextContents()
+    expect(names.length).toBeGreaterThan(10)
+    expect(names.every((name) => name.includes('光储'))).toBe(true)
+    expect(
+      listQueries(app)
+        .slice(2)
+        .map((q) => [q.pageNum, q.psName]),
+    ).toEqual([
+      ['1', '光储'],
+      ['2', '光储'],
+    ])
+  })
+
   test('loads the next pages at the end of the list, until there are no more', async ({ app }) => {
     await openMonitor(app)
     await scrollToEnd(app)

@@ -32,6 +32,21 @@ test('the announcement list shows the newest ten, loads more, and opens a detail
   expect(app.requests('/system/notice/listByDesc')).toHaveLength(2)
 })
 
+test('an announcement body reads its "<", ">" and character references as written text', async ({ app, backend }) => {
+  await loggedIn(app)
+  const notice = {
+    noticeId: 7,
+    noticeTitle: '停机规定',
+    noticeContent: '<p>电压 < 10kV 时 &amp; 温度 > 40℃ 停机</p><p>详见&nbsp;&lt;运行规程&gt;</p>',
+    createBy: 'admin',
+    createTime: '2026-03-05 09:10:00',
+  }
+  await backend.fault({ path: '/system/notice/listByDesc', body: JSON.stringify({ code: 200, msg: '操作成功', rows: [notice], total: 1 }) })
+  await app.push('received', { url: '/pages/tabBar/home/components/gonggao' })
+  await app.expectPage('pages/tabBar/home/components/gonggao')
+  await expect(app.top().locator('.notice-row .notice__body')).toHaveText('电压 < 10kV 时 & 温度 > 40℃ 停机详见\u00a0<运行规程>')
+})
+
 test.describe('QR web log-in', () => {
   test('a waiting code is confirmed and 总览 opens afresh; the scanned text is sent unchanged', async ({ app, backend }) => {
     await loggedIn(app)
