@@ -54,20 +54,6 @@ async function openEquipment(app: App, psid: number): Promise<SentRequest[]> {
   return app.sent.slice(before)
 }
 
-/** A finger pulling the list down from its top, as far as a refresh needs. */
-async function pullDown(app: App, kind: string): Promise<void> {
-  const box = (await list(app, kind).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  const cdp = await app.page.context().newCDPSession(app.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
-  await touch('touchStart', 0)
-  for (const dy of [10, 30, 60, 100, 140, 180]) await touch('touchMove', dy)
-  await touch('touchEnd', 180)
-  await cdp.detach()
-}
-
 async function scrollToEnd(app: App, kind: string): Promise<void> {
   await list(app, kind).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
@@ -108,20 +94,37 @@ test.describe('设备监测', () => {
     await expect(first.locator('.eq-card__mark')).toHaveCount(1)
   })
 
-  test('a failed presence check hides its own kind only', async ({ app, backend }) => {
+  test('a failed presence check keeps its kind in the menu and says so; 重新加载 checks it again', async ({ app, backend }) => {
     await backend.fault({ path: '/pv/eqPcs/list', code: 500, msg: '系统内部错误' })
     await openEquipment(app, 2)
     await expect(app.toast('系统内部错误')).toBeVisible()
-    // a storage station without PV: its storage inverters would come first
-    await expect(menu(app).getByRole('tab')).toHaveText(['储能电池组', '电表', '开关柜', '箱变'])
-    await expect(menuEntry(app, '储能电池组')).toHaveAttribute('aria-selected', 'true')
-    await expect(list(app, 'BMS')).toBeVisible()
+    // a storage station without PV: its storage inverters come first, failed or not
+    await expect(menu(app).getByRole('tab')).toHaveText(['储能逆变器', '储能电池组', '电表', '开关柜', '箱变'])
+    await expect(menuEntry(app, '储能逆变器')).toHaveAttribute('aria-selected', 'true')
+    const failed = app.top().getByText('储能逆变器加载失败')
+    await expect(failed).toBeVisible()
+    await app.top().getByRole('button', { name: '重新加载' }).click()
+    await expect(failed).toBeHidden()
+    await expect(cards(app, 'PCS').first()).toBeVisible()
+    expect(app.requests('/pv/eqPcs/list')).toHaveLength(2)
+    await menuEntry(app, '储能电池组').click()
     await expect(cards(app, 'BMS').first().locator('.eq-card__row')).toHaveText([
       /^可充电量\(kWh\)/,
       /^可放电量\(kWh\)/,
       /^SOC\(%\)\s*\d+\.\d\d$/,
       /^SOH\(%\)\s*\d+\.\d\d$/,
     ])
+  })
+
+  test('a kind whose check failed and that the station does not have leaves the menu on 重新加载', async ({ app, backend }) => {
+    await backend.fault({ path: '/pv/nbq/list', drop: true })
+    await openEquipment(app, 2)
+    await expect(menu(app).getByRole('tab')).toHaveText(['逆变器', '储能逆变器', '储能电池组', '电表', '开关柜', '箱变'])
+    await expect(app.top().getByText('逆变器加载失败')).toBeVisible()
+    await app.top().getByRole('button', { name: '重新加载' }).click()
+    await expect(menu(app).getByRole('tab')).toHaveText(['储能逆变器', '储能电池组', '电表', '开关柜', '箱变'])
+    await expect(menuEntry(app, '储能逆变器')).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(app, 'PCS').first()).toBeVisible()
   })
 
   test('a chip reloads its list from page 1 with its filter, and switching kinds keeps every list as it was', async ({ app }) => {
@@ -262,9 +265,11 @@ test.describe('设备监测', () => {
     await expect(app.toast('电表数据暂不可用')).toBeVisible()
     await menuEntry(app, '电表').click()
     await expect(cards(app, 'DB')).toHaveCount(0)
-    await expect(list(app, 'DB').getByText('暂无数据')).toBeVisible()
+    // an empty list that says the load failed, never "no data"
+    await expect(list(app, 'DB').getByText('加载失败，点击重新加载')).toBeVisible()
+    await expect(list(app, 'DB').getByText('暂无数据')).toHaveCount(0)
     await expect(chip(app, 'DB', '全部')).toHaveText('全部(1)') // the totals came all the same
-    await pullDown(app, 'DB')
+    await app.pullDown(list(app, 'DB').locator('.van-pull-refresh'))
     await expect(cards(app, 'DB')).toHaveCount(1)
     expect(query(app, '/real/db/list').map((q) => q.pageNum)).toEqual(['1', '1'])
     await expect(list(app, 'DB')).not.toHaveAttribute('data-loading')

@@ -1,22 +1,10 @@
 // Shared end-to-end helpers: one sample back end per worker, log-in, request recording, fault injection, error watch.
-import { test as base, expect, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import type { FaultDescription } from '../server/src/faults'
 
 /** What the sample back end plays for the next answers of a path (`/__test/fault`). */
-export interface Fault {
-  path: string
-  method?: string
-  /** only calls carrying these query fields */
-  query?: Record<string, string>
-  code?: number
-  msg?: string
-  status?: number
-  delayMs?: number
-  body?: string
-  drop?: boolean
-  times?: number
-  transform?: 'nullFields' | 'dropFields' | 'swapTypes' | 'hostile' | 'hostileAnswer'
-}
+export type Fault = FaultDescription
 
 export class Backend {
   constructor(readonly url: string) {}
@@ -156,6 +144,24 @@ export class App {
 
   async push(type: 'received' | 'tapped', payload: unknown): Promise<void> {
     await this.page.evaluate(([t, p]) => window.dispatchEvent(new CustomEvent('kestrova:push', { detail: { type: t, payload: p } })), [type, payload] as const)
+  }
+
+  /** A finger drags a pull-to-refresh area down from its top and lets go (the page's list when none is given). */
+  async pullDown(area: Locator = this.top().locator('.van-pull-refresh').first()): Promise<void> {
+    // the pull only starts at the top: every scrolled container around the area goes back up
+    await area.evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) if (node.scrollTop > 0) node.scrollTop = 0
+    })
+    const box = (await area.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + 30
+    const cdp = await this.page.context().newCDPSession(this.page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+    await touch('touchStart', 0)
+    for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
+    await touch('touchEnd', 200)
+    await cdp.detach()
   }
 
   async token(): Promise<unknown> {

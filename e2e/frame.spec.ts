@@ -1,3 +1,4 @@
+import { HOSTILE_TEXT } from '../server/src/faults'
 import { test, expect, accounts } from './fixtures'
 
 const operationsTabs = ['总览', '电站监测', '运维管理', '报表管理', '我的']
@@ -194,10 +195,10 @@ test.describe('pages outside the stack', () => {
   test('a push message opens the page its url names; back returns; unknown paths are refused', async ({ app, page }) => {
     await app.logIn(...accounts.ops)
     await app.expectPage('pages/tabBar/home/index')
-    await app.push('received', { url: '/pages/error/404?errMsg=<img src=x onerror=alert(1)>' })
+    await app.push('received', { url: '/pages/error/404?errMsg=' + encodeURIComponent(HOSTILE_TEXT) })
     await app.expectPage('pages/error/404')
     await expect(app.top().getByText('404 Page Not Found')).toBeVisible()
-    await expect(app.top().getByText('<img src=x onerror=alert(1)>')).toBeVisible()
+    await expect(app.top().getByText(HOSTILE_TEXT)).toBeVisible()
     await expect(app.top().locator('header.native-title-bar')).toHaveText(/Not Found/)
     await page.goBack()
     await app.expectPage('pages/tabBar/home/index')

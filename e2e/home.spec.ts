@@ -1,12 +1,12 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
+import { HOSTILE_NOTICE } from '../server/src/seed/notices'
 import { HOME, openHome, TOTALS } from './homeSteps'
 
 const MONTH_BAR = '/real/home/total/monthBar'
 const LAST_NOTICE = '/system/notice/getLastOne'
 const SCAN_SETTING = '/system/config/configKey/sys.scan'
 const LIST = '/real/home/ps/list'
-const HOSTILE_TITLE = '设备台账核对<img src=x onerror=alert(1)>'
 
 const tileValue = (app: App, field: string) => app.top().locator(`.home__tile[data-field="${field}"] .home__tile-value`)
 const tileCaption = (app: App, field: string) => app.top().locator(`.home__tile[data-field="${field}"] .home__tile-caption`)
@@ -55,7 +55,7 @@ test.describe('总览', () => {
     await expect(app.top().locator('.home__saving-value').first()).toHaveText(/^\d+\.\d\d$/)
     await expect(app.top().locator('.home__saving-value').nth(2)).toHaveText(/^\d+$/)
 
-    await expect(app.top().locator('.home__notice-title')).toHaveText(HOSTILE_TITLE)
+    await expect(app.top().locator('.home__notice-title')).toHaveText(HOSTILE_NOTICE.title)
     await expect(app.top().locator('img[src="x"]')).toHaveCount(0)
     await expect(app.top().getByRole('button', { name: '扫码' })).toBeVisible()
     await expect(app.tab('总览')).toHaveAttribute('aria-current', 'page')
@@ -93,21 +93,46 @@ test.describe('总览', () => {
     expect(app.requests(SCAN_SETTING)).toHaveLength(1)
   })
 
-  test('a tick is skipped while the previous one is still out', async ({ app, backend, page }) => {
+  test('a month-bar answer that hangs for 30 s holds up only itself: the totals and the notice keep refreshing', async ({ app, page }) => {
     await page.clock.install()
     await openHome(app)
     await expect.poll(() => app.requests(MONTH_BAR).length).toBe(1)
-    await backend.fault({ path: TOTALS, delayMs: 3000 })
+    // from here on only the test moves the clock, so every tick is counted
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200))
+    // the second month-bar call hangs until the test lets it go
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let barCalls = 0
+    await page.route(
+      (url) => url.pathname === MONTH_BAR,
+      async (route) => {
+        barCalls += 1
+        if (barCalls === 1) await held
+        await route.continue()
+      },
+    )
+    await patchTotals(page, 3, { count: 99 })
+    const answered = (path: string) => page.waitForResponse((response) => new URL(response.url()).pathname === path)
+    /** One tick, until its totals and notice have answered. */
+    async function tick(): Promise<void> {
+      const totals = answered(TOTALS)
+      const notice = answered(LAST_NOTICE)
+      await page.clock.runFor(7000)
+      await Promise.all([totals, notice])
+    }
+    await tick()
+    await expect.poll(() => app.requests(MONTH_BAR).length).toBe(2)
+    for (const count of [3, 4, 5]) {
+      await tick()
+      expect([app.requests(TOTALS).length, app.requests(LAST_NOTICE).length]).toEqual([count, count])
+    }
+    // 28 s on: the totals of the later ticks are shown, and no second month-bar call piled up
+    await expect(tileValue(app, 'count')).toHaveText('99')
+    expect(app.requests(MONTH_BAR)).toHaveLength(2)
+    release()
     await page.clock.runFor(7000)
-    await expect.poll(() => app.requests(TOTALS).length).toBe(2)
-    // the slow totals are still out: the next tick sends nothing
-    await page.clock.runFor(7000)
-    await page.waitForTimeout(300)
-    expect(app.requests(TOTALS)).toHaveLength(2)
-    expect(app.requests(LAST_NOTICE)).toHaveLength(2)
-    await expect.poll(() => app.requests(MONTH_BAR).length, { timeout: 6000 }).toBe(2)
-    await page.clock.runFor(7000)
-    await expect.poll(() => app.requests(TOTALS).length).toBe(3)
+    await expect.poll(() => app.requests(MONTH_BAR).length).toBe(3)
+    await expect(app.top().locator('[data-chart="homCapBar"] canvas')).toHaveCount(1)
   })
 
   test('a failed totals request keeps the figures and asks for no bars; the next tick tries again', async ({ app, backend, page }) => {
@@ -122,6 +147,23 @@ test.describe('总览', () => {
     expect(app.requests(MONTH_BAR)).toHaveLength(1)
     await page.clock.runFor(7000)
     await expect.poll(() => app.requests(MONTH_BAR).length).toBe(2)
+  })
+
+  test('a TOP4 row whose answer has no hours shows its figure empty, not an invented 100.0h', async ({ app, page }) => {
+    await patchTotals(page, 1, {
+      stationRealData: [
+        { name: '甲站', dcap: 300 },
+        { name: '乙站', hour: 4.2, dcap: 900 },
+        { name: '丙站', hour: 3.3 },
+        { name: '丁站', hour: 2.4, dcap: 100 },
+      ],
+    })
+    await openHome(app)
+    const hours = app.top().locator('[data-ranking="hour"] .station-hour')
+    await expect(hours.locator('.station-hour__figure')).toHaveText(['', '4.2h', '3.3h', '2.4h'])
+    // the fourth place of the generation ranking lacks its energy: empty too, not an hours figure
+    await expect(app.top().locator('[data-ranking="dcap"] .station-hour .station-hour__figure')).toHaveText('')
+    await expect(app.top().getByText('100.0h')).toHaveCount(0)
   })
 
   test('"sys.scan" "0" hides the scan icon', async ({ app, backend }) => {
@@ -139,8 +181,8 @@ test.describe('总览', () => {
     await expect(rows).toHaveCount(10)
     await rows.first().click()
     await app.expectPage('pages/tabBar/home/components/xiangqing')
-    await expect(app.top().locator('.notice__title')).toHaveText(HOSTILE_TITLE)
-    await expect(app.top().locator('.notice__body')).toHaveText('请核对设备台账alert(1)')
+    await expect(app.top().locator('.notice__title')).toHaveText(HOSTILE_NOTICE.title)
+    await expect(app.top().locator('.notice__body')).toHaveText('请核对设备台账')
     await expect(app.top().locator('img[src="x"], script:not([src])')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('noticeId'))).toBe('25')
     await page.waitForTimeout(300) // a handler that ran would have opened a dialog by now
@@ -207,5 +249,26 @@ test.describe('rankings', () => {
     await expect(rankingRows(app)).toHaveCount(24)
     await expect(rankingRows(app).nth(15).locator('.ranking__place')).toHaveText('16')
     await expect(app.top().getByText('没有更多数据了')).toBeVisible()
+  })
+
+  test('a period whose first page fails leaves an empty list that asks for that first page again, never page 2', async ({ app, backend }) => {
+    await openHome(app)
+    await app.top().locator('[data-ranking="hour"] .home__more').click()
+    await app.expectPage('pages/tabBar/home/components/dayHour')
+    await expect(rankingRows(app)).toHaveCount(11)
+    await backend.fault({ path: LIST, query: { sortMode: 'mhour' }, code: 500, msg: '排行服务繁忙' })
+    await app.top().getByRole('radio', { name: '当月' }).click()
+    await expect(app.toast('排行服务繁忙')).toBeVisible()
+    await expect(rankingRows(app)).toHaveCount(0)
+    const footer = app.top().getByText('加载失败，点击重新加载')
+    await expect(footer).toBeVisible()
+    await expect(app.top().getByText('暂无数据')).toHaveCount(0)
+    await footer.click()
+    await expect(rankingRows(app)).toHaveCount(11)
+    await expect(rankingRows(app).first().locator('.ranking__place')).toHaveText('01')
+    expect(listQueries(app).slice(1)).toEqual([
+      { pageNum: '1', pageSize: '11', sortMode: 'mhour' },
+      { pageNum: '1', pageSize: '11', sortMode: 'mhour' },
+    ])
   })
 })

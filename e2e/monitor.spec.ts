@@ -20,21 +20,6 @@ async function scrollToEnd(app: App) {
   await scroller(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-/** A finger drags the list down from its top and lets go. */
-async function pullDown(app: App) {
-  await scroller(app).evaluate((el) => el.scrollTo(0, 0))
-  const box = (await app.top().locator('.van-pull-refresh').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await app.page.context().newCDPSession(app.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
-  await touch('touchStart', 0)
-  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
-  await touch('touchEnd', 200)
-  await cdp.detach()
-}
-
 test.describe('电站监测', () => {
   test('lists the first ten stations with their badges and gauges', async ({ app }) => {
     await openMonitor(app)
@@ -120,6 +105,34 @@ test.describe('电站监测', () => {
     await expect(app.top().locator('.station-card__badge')).toHaveText(['告警', '告警'])
   })
 
+  test('text typed without "搜索" never reaches the next page of the list shown; "搜索" then starts the new query', async ({ app }) => {
+    await openMonitor(app)
+    await app.top().getByPlaceholder('请输入电站名称').fill('光储')
+    await scrollToEnd(app)
+    await expect(cards(app)).toHaveCount(20)
+    // page 2 of all stations under page 1 of all stations, not of "光储"
+    expect(listQueries(app).map((q) => [q.pageNum, q.psName])).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ])
+    await expect(cards(app).locator('.station-card__name', { hasNotText: '光储' }).first()).toBeVisible()
+    await app.top().getByRole('button', { name: '搜索' }).click()
+    await expect(cards(app)).toHaveCount(10)
+    await scrollToEnd(app)
+    await expect(app.top().getByText('没有更多数据了')).toBeVisible()
+    const names = await cards(app).locator('.station-card__name').allTextContents()
+    expect(names.length).toBeGreaterThan(10)
+    expect(names.every((name) => name.includes('光储'))).toBe(true)
+    expect(
+      listQueries(app)
+        .slice(2)
+        .map((q) => [q.pageNum, q.psName]),
+    ).toEqual([
+      ['1', '光储'],
+      ['2', '光储'],
+    ])
+  })
+
   test('loads the next pages at the end of the list, until there are no more', async ({ app }) => {
     await openMonitor(app)
     await scrollToEnd(app)
@@ -139,7 +152,7 @@ test.describe('电站监测', () => {
     await expect(card(app, 3)).toContainText('总体SOH(%)')
     await scrollToEnd(app)
     await expect(cards(app)).toHaveCount(20)
-    await pullDown(app)
+    await app.pullDown()
     await expect.poll(() => listQueries(app).map((q) => q.pageNum)).toEqual(['1', '2', '1'])
     await expect(cards(app)).toHaveCount(10)
     await expect(card(app, 3)).toContainText('负载率(%)')
@@ -160,18 +173,18 @@ test.describe('电站监测', () => {
     expect(app.requests(SUMMARY)).toHaveLength(0)
   })
 
-  test('a row without its storage record or figures shows "-" and a station without grid date an empty date', async ({ app, backend }) => {
+  test('a row without its storage record or figures shows them empty and a station without grid date an empty date', async ({ app, backend }) => {
     const rows = [
       { psid: 3, name: '云岭光储电站', capacity: 0, state: 1, storageType: 3, flag: false },
       { psid: 5, name: '松涛光伏电站', capacity: 800, state: 1, storageType: 1, flag: true, power: 12.5 },
     ]
     await backend.fault({ path: LIST, body: JSON.stringify({ code: 200, msg: '操作成功', rows, total: 2 }) })
     await openMonitor(app, 2)
-    await expect(card(app, 3).locator('.station-card__value')).toHaveText(['-', '-', '-'])
+    await expect(card(app, 3).locator('.station-card__value')).toHaveText(['', '', ''])
     await expect(card(app, 3)).toContainText('总体SOH(%)')
     await card(app, 3).getByRole('button', { name: '光伏' }).click()
-    await expect(card(app, 3).locator('.station-card__value')).toHaveText(['-', '-', '-'])
-    await expect(card(app, 5).locator('.station-card__value')).toHaveText(['-', '12.50', '-'])
+    await expect(card(app, 3).locator('.station-card__value')).toHaveText(['', '', ''])
+    await expect(card(app, 5).locator('.station-card__value')).toHaveText(['', '12.50', ''])
     await expect(card(app, 5).locator('canvas')).toHaveCount(1)
 
     // the overview chooser, the header and the PV overview each ask for the summary

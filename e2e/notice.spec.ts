@@ -1,3 +1,4 @@
+import { HOSTILE_NOTICE } from '../server/src/seed/notices'
 import { test, expect, accounts, type App } from './fixtures'
 
 async function loggedIn(app: App) {
@@ -12,8 +13,8 @@ test('the announcement list shows the newest ten, loads more, and opens a detail
   const rows = app.top().locator('.notice-row')
   await expect(rows).toHaveCount(10)
   // the newest one is hostile: its markup shows as text and never runs
-  await expect(rows.first()).toContainText('设备台账核对<img src=x onerror=alert(1)>')
-  await expect(rows.first()).toContainText('请核对设备台账alert(1)')
+  await expect(rows.first()).toContainText(HOSTILE_NOTICE.title)
+  await expect(rows.first().locator('.notice__body')).toHaveText('请核对设备台账')
   await expect(app.top().locator('img[src="x"], script:not([src])')).toHaveCount(0)
   await app
     .top()
@@ -29,6 +30,21 @@ test('the announcement list shows the newest ten, loads more, and opens a detail
   await page.goBack()
   await expect(rows).toHaveCount(20)
   expect(app.requests('/system/notice/listByDesc')).toHaveLength(2)
+})
+
+test('an announcement body reads its "<", ">" and character references as written text', async ({ app, backend }) => {
+  await loggedIn(app)
+  const notice = {
+    noticeId: 7,
+    noticeTitle: '停机规定',
+    noticeContent: '<p>电压 < 10kV 时 &amp; 温度 > 40℃ 停机</p><p>详见&nbsp;&lt;运行规程&gt;</p>',
+    createBy: 'admin',
+    createTime: '2026-03-05 09:10:00',
+  }
+  await backend.fault({ path: '/system/notice/listByDesc', body: JSON.stringify({ code: 200, msg: '操作成功', rows: [notice], total: 1 }) })
+  await app.push('received', { url: '/pages/tabBar/home/components/gonggao' })
+  await app.expectPage('pages/tabBar/home/components/gonggao')
+  await expect(app.top().locator('.notice-row .notice__body')).toHaveText('电压 < 10kV 时 & 温度 > 40℃ 停机详见\u00a0<运行规程>')
 })
 
 test.describe('QR web log-in', () => {

@@ -25,23 +25,31 @@ const drawn = (app: App, chartId: string) => app.top().locator(`[data-chart-bloc
 const scroller = (app: App) => app.top().locator('.page-frame__body')
 const month = (offset = 0) => dayjs().add(offset, 'month').format('YYYY-MM')
 
-async function expectSettled(app: App) {
-  await expect(app.top().locator('[data-loading]')).toHaveCount(0)
+/**
+ * The tooltip of the bars at a day, as a finger finds it: a tap on the chart, then taps closer to the day by the
+ * width of a day until the tooltip names it.
+ */
+async function barTooltip(app: App, chartId: string, day: number, days: number): Promise<string> {
+  const chart = app.top().locator(`[data-chart="${chartId}"]`)
+  await chart.scrollIntoViewIfNeeded()
+  const box = (await chart.boundingBox())!
+  const band = (box.width * 0.85) / days
+  let x = box.x + box.width / 2
+  const y = box.y + box.height * 0.6
+  let text = ''
+  for (let tries = 0; tries < 10; tries++) {
+    await app.page.mouse.click(x, y)
+    await app.page.waitForTimeout(100)
+    text = await chart.evaluate((element) => [...element.querySelectorAll('div')].map((div) => div.textContent ?? '').find((t) => t.includes('发电量:')) ?? '')
+    const shown = Number(/^(\d+)/.exec(text)?.[1])
+    if (shown === day) return text.replace(/\s+/g, '')
+    x += (day - (Number.isFinite(shown) ? shown : days / 2)) * band
+  }
+  return text
 }
 
-/** A finger drags the page down from its top and lets go. */
-async function pullDown(app: App) {
-  await scroller(app).evaluate((el) => el.scrollTo(0, 0))
-  const box = (await app.top().locator('.van-pull-refresh').first().boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await app.page.context().newCDPSession(app.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
-  await touch('touchStart', 0)
-  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
-  await touch('touchEnd', 200)
-  await cdp.detach()
+async function expectSettled(app: App) {
+  await expect(app.top().locator('[data-loading]')).toHaveCount(0)
 }
 
 test.describe('电站总览', () => {
@@ -123,13 +131,39 @@ test.describe('电站总览', () => {
     await expect(top.getByRole('radio', { name: '月' })).toHaveAttribute('aria-checked', 'true')
   })
 
+  test('the month bars place every value by its day: a generation answer without day 10 shifts nothing', async ({ app, backend }) => {
+    await openStation(app, 1)
+    await expect(drawn(app, 'psHomeChartBar')).toHaveCount(1)
+    // last month, so that no live figure of today takes part
+    const last = dayjs().subtract(1, 'month')
+    const days = Array.from({ length: last.daysInMonth() }, (_, i) => i + 1)
+    const map = (value: (day: number) => number, without?: number) =>
+      Object.fromEntries(days.filter((day) => day !== without).map((day) => [last.date(day).format('YYYY-MM-DD'), value(day)]))
+    const answer = (data: unknown) => JSON.stringify({ code: 200, msg: '操作成功', data })
+    await backend.fault({ path: CHART, query: { defaultFormula: "chartPsKpiDay('D03')", date: month(-1) }, body: answer(map((day) => day * 10, 10)) })
+    await backend.fault({ path: CHART, query: { defaultFormula: "chartPsKpiDay('D02')", date: month(-1) }, body: answer(map((day) => day)) })
+    await app.top().locator('.chart-date-picker').getByRole('button', { name: '上一个' }).click()
+    await expect
+      .poll(() => formulasSent(app).slice(-2))
+      .toEqual([
+        ["chartPsKpiDay('D03')", month(-1)],
+        ["chartPsKpiDay('D02')", month(-1)],
+      ])
+    await expectSettled(app)
+    expect(await barTooltip(app, 'psHomeChartBar', 11, days.length)).toBe('11发电量:110.00kWh上网电量:11.00kWh')
+    expect(await barTooltip(app, 'psHomeChartBar', 10, days.length)).toBe('10发电量:-上网电量:10.00kWh')
+    expect(await barTooltip(app, 'psHomeChartBar', days.length, days.length)).toBe(
+      `${days.length}发电量:${days.length * 10}.00kWh上网电量:${days.length}.00kWh`,
+    )
+  })
+
   test('a pull-down loads the curve, the summary and the bars of the period shown again', async ({ app }) => {
     await openStation(app, 1)
     await expect(drawn(app, 'psHomeChartBar')).toHaveCount(1)
     await app.top().getByRole('radio', { name: '年' }).click()
     await expect.poll(() => app.requests(CHART).length).toBe(7)
     const summaries = app.requests(SUMMARY).length
-    await pullDown(app)
+    await app.pullDown()
     await expect
       .poll(() => formulasSent(app, 7))
       .toEqual([
@@ -374,6 +408,27 @@ test.describe('事件历史', () => {
     await scroller(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cards(app)).toHaveCount(20)
     expect(eventQueries(app).at(-1)).toEqual({ pageNum: '2', pageSize: '10', psid: '1' })
+  })
+
+  test('a type chosen in a panel closed without "确认" stays out of the later pages of the list shown', async ({ app }) => {
+    await openStation(app, 1)
+    await section(app, '事件历史').click()
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    await panelButton(app, '重置').click()
+    await expect(cards(app)).toHaveCount(10)
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    await filterPanel(app).getByRole('radio', { name: '箱变' }).click()
+    // the panel is closed by a tap beside it
+    await app.page.mouse.click(20, 400)
+    await expect(filterPanel(app)).toBeHidden()
+    await scroller(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards(app)).toHaveCount(20)
+    expect(eventQueries(app).at(-1)).toEqual({ pageNum: '2', pageSize: '10', psid: '1' })
+    // "确认" then starts the filtered list from page 1
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    await expect(filterPanel(app).getByRole('radio', { name: '箱变' })).toHaveAttribute('aria-checked', 'true')
+    await panelButton(app, '确认').click()
+    await expect.poll(() => eventQueries(app).at(-1)).toEqual({ pageNum: '1', pageSize: '10', psid: '1', eqType: '4' })
   })
 
   test('coming back to the section starts again from today', async ({ app }) => {

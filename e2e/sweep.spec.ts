@@ -1,5 +1,5 @@
 // The fault sweep: every built page against a misbehaving back end, one fault at a time.
-import { readFileSync } from 'node:fs'
+import { pageList } from '../src/pages'
 import { test, expect } from './fixtures'
 import { runCase, runFormCase } from './sweep/driver'
 import { BASELINE, FORM, HOSTILE, faultKinds, kindByKey } from './sweep/faultKinds'
@@ -46,8 +46,6 @@ for (const row of pageRows) {
 }
 
 test('every built page has a row in the sweep', () => {
-  const pageList = readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8')
-  const built = [...pageList.matchAll(/define\('([^']+)',\s*\(\)\s*=>\s*import\(/g)].map((match) => match[1])
   const swept = new Set(pageRows.map((row) => row.route))
-  expect(built.filter((route) => !swept.has(route))).toEqual([])
+  expect(pageList.filter((page) => page.built && !swept.has(page.path)).map((page) => page.path)).toEqual([])
 })

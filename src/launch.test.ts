@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const nav = vi.hoisted(() => ({ pages: [] as { route: string }[], navigateTo: vi.fn(), reLaunch: vi.fn() }))
-const toasts = vi.hoisted(() => [] as string[])
 const cleared = vi.hoisted(() => ({ count: 0 }))
 
 vi.mock('@/platform/navigation', () => ({
@@ -10,7 +9,6 @@ vi.mock('@/platform/navigation', () => ({
   navigateTo: nav.navigateTo,
   reLaunch: nav.reLaunch,
 }))
-vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => (toasts.push(o.title), Promise.resolve()) }))
 vi.mock('@/platform/push', async (original) => ({
   ...(await original<typeof import('@/platform/push')>()),
   clearNotifications: () => (cleared.count += 1),
@@ -20,6 +18,7 @@ import { runLaunchStep } from './launch'
 import { useUserStore } from '@/store/user'
 import { setToken } from '@/utils/auth'
 import { PUSH_EVENT } from '@/platform/push'
+import { feedback } from '@/testing/feedback'
 
 beforeEach(() => {
   localStorage.clear()
@@ -27,7 +26,6 @@ beforeEach(() => {
   nav.pages = []
   nav.navigateTo.mockReset()
   nav.reLaunch.mockReset().mockResolvedValue(true)
-  toasts.length = 0
   cleared.count = 0
 })
 
@@ -38,7 +36,7 @@ describe('launch step', () => {
     const logOut = vi.spyOn(store, 'LogOut').mockRejectedValue(undefined)
     await runLaunchStep()
     expect(logOut).toHaveBeenCalled()
-    expect(toasts).toEqual(['登录过期，请重新登录！'])
+    expect(feedback.titles()).toEqual(['登录过期，请重新登录！'])
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
   })
 

@@ -4,8 +4,7 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getServer, getToken } from '@/utils/auth'
 import { useUserStore } from '@/store/user'
-
-const LOGIN_PAGE = '/pages/login/login'
+import { LOGIN_PAGE } from '@/pages'
 
 export function openPushedPage(message: PushMessage): void {
   const url = message.payload.url

@@ -5,7 +5,7 @@ import 'vant/es/style/base.css'
 import './styles/app.css'
 import { isShownFailure, onUnauthorized } from '@/utils/request'
 import { registerPages, installHistory, reLaunch } from '@/platform/navigation'
-import { pageList, ENTRY_PAGE } from '@/pages'
+import { pageList, LOGIN_PAGE } from '@/pages'
 import { installGlobals } from '@/globals'
 import { useUserStore } from '@/store/user'
 import { runLaunchStep } from '@/launch'
@@ -28,4 +28,4 @@ registerPages(pageList)
 installHistory()
 app.mount('#app')
 void runLaunchStep()
-void reLaunch('/' + ENTRY_PAGE)
+void reLaunch(LOGIN_PAGE)

@@ -1,6 +1,16 @@
 // The page list: every page that can be opened, with its window settings. Nothing outside it can be opened.
 import type { PageDefinition, PageWindow } from '@/platform/navigation'
 
+/** The addresses of the pages the frame opens by itself: the log-in page and the home of each side. */
+export const LOGIN_PAGE = '/pages/login/login'
+export const HOME_PAGE = '/pages/tabBar/home/index'
+export const BUSINESS_HOME_PAGE = '/pages/tabBar/electricityExamine/index'
+
+/** A page of the list; `built` is false for a page whose screens come with a later release. */
+export interface PageListEntry extends PageDefinition {
+  built: boolean
+}
+
 /** The default window: the page draws its own navigation bar, no overscroll bounce. */
 const page: PageWindow = { titleNView: false, bounce: 'none' }
 const whiteStatus: PageWindow = { ...page, navigationBarTextStyle: 'white' }
@@ -10,15 +20,19 @@ const titled = (title: string): PageWindow => ({ ...page, navigationBarTitleText
 
 type Loader = PageDefinition['load']
 
-function define(path: string, load: Loader, window: PageWindow = page, meta?: PageDefinition['meta']): PageDefinition {
-  return { path, load, window, meta }
+const placeholders = new WeakSet<Loader>()
+
+/** A page at its path (an address's leading "/" left out). */
+function define(path: string, load: Loader, window: PageWindow = page, meta?: PageDefinition['meta']): PageListEntry {
+  return { path: path.replace(/^\//, ''), load, window, meta, built: !placeholders.has(load) }
 }
 
 /** A page whose screens come with a later release. */
-const notBuilt =
-  (title: string, tab?: number): Loader =>
-  () =>
-    import('@/pages/placeholder').then((m) => m.placeholderPage(title, tab))
+function notBuilt(title: string, tab?: number): Loader {
+  const load: Loader = () => import('@/pages/placeholder').then((m) => m.placeholderPage(title, tab))
+  placeholders.add(load)
+  return load
+}
 
 const omKinds: [string, string][] = [
   ['pages/om/op/patrol', '巡视单配置'],
@@ -34,9 +48,9 @@ const omKinds: [string, string][] = [
   ['pages/om/plan/record', '工作记录'],
 ]
 
-export const pageList: PageDefinition[] = [
+export const pageList: PageListEntry[] = [
   // app frame, log-in and account
-  define('pages/login/login', () => import('@/pages/login/login.vue'), whiteStatus, { isQuit: true }),
+  define(LOGIN_PAGE, () => import('@/pages/login/login.vue'), whiteStatus, { isQuit: true }),
   define('pages/tabBar/set/index', () => import('@/pages/tabBar/set/index.vue'), whiteStatus),
   define('pages/set/about/index', () => import('@/pages/set/about/index.vue'), ownBarWithBounce),
   define('pages/set/info/index', () => import('@/pages/set/info/index.vue'), ownBarWithBounce),
@@ -48,7 +62,7 @@ export const pageList: PageDefinition[] = [
   define('components/Select/managerSelect/index', () => import('@/components/Select/managerSelect/index.vue'), nativeBar('')),
 
   // overview and station monitoring
-  define('pages/tabBar/home/index', () => import('@/pages/tabBar/home/index.vue'), whiteStatus),
+  define(HOME_PAGE, () => import('@/pages/tabBar/home/index.vue'), whiteStatus),
   define('pages/tabBar/monitor/index', () => import('@/pages/tabBar/monitor/index.vue')),
   define('pages/tabBar/home/components/saoma', () => import('@/pages/tabBar/home/components/saoma.vue')),
   define('pages/tabBar/home/components/gonggao', () => import('@/pages/tabBar/home/components/gonggao.vue')),
@@ -89,7 +103,7 @@ export const pageList: PageDefinition[] = [
   ...omKinds.flatMap(([base, title]) => [define(`${base}/index`, notBuilt(title)), define(`${base}/edit`, notBuilt(title))]),
 
   // business opportunities
-  define('pages/tabBar/electricityExamine/index', notBuilt('商机发布', 0)),
+  define(BUSINESS_HOME_PAGE, notBuilt('商机发布', 0)),
   define('pages/tabBar/electricityPublish/index', notBuilt('商机审核', 1)),
   define('pages/tabBar/electricityPublish/edit', notBuilt('商机审核')),
   define('pages/tabBar/electricityInquire/index', notBuilt('商机查询', 2)),
@@ -99,5 +113,3 @@ export const pageList: PageDefinition[] = [
   define('pages/set/sellElectricity/index', notBuilt('售电'), titled('售电')),
   define('pages/set/sellElectricity/edit', notBuilt('售电'), titled('')),
 ]
-
-export const ENTRY_PAGE = 'pages/login/login'

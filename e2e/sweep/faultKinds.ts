@@ -29,8 +29,6 @@ export interface FaultKind {
 const text = (value: string): ExpectedToast => ({ text: value, type: 'text' })
 const failure = (value: string): ExpectedToast => ({ text: value, type: 'fail' })
 
-export const HOSTILE_TEXT = '<img src=x onerror=alert(1)><script>alert(1)</script>'
-
 /** Past the 60000 ms of every call (the captcha's 20000 ms included). */
 export const CLOCK_RUN_MS = 61_000
 

@@ -5,9 +5,10 @@ import { sendJson, sendText } from './reply'
 /** Every REST path. */
 export const ANY_PATH = '*'
 
-export interface Fault {
+/** A fault as a test asks for it (`POST /__test/fault`); the tests import this shape. */
+export interface FaultDescription {
   path: string
-  /** upper-case; undefined matches every method */
+  /** undefined matches every method */
   method?: string
   /** query fields the request must carry with these values (one of several calls to the same path) */
   query?: Record<string, string>
@@ -16,9 +17,16 @@ export interface Fault {
   status?: number
   delayMs?: number
   body?: string
-  drop: boolean
+  drop?: boolean
+  /** how many answers to spoil; 1 when not given */
+  times?: number
   /** spoils the normal answer's records instead of replacing the answer */
   transform?: RecordTransform
+}
+
+/** A fault as the back end keeps it: the method upper-case, the answers still to spoil counted down. */
+export interface Fault extends Omit<FaultDescription, 'drop' | 'times'> {
+  drop: boolean
   /** answers still to spoil */
   remaining: number
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { createTestPageEntry, hideTestPage, PAGE_ENTRY, showTestPage, type PageEntry } from '@/platform/navigation'
+import { PAGE_ENTRY, type PageEntry } from '@/platform/navigation'
+import { createTestPageEntry, hideTestPage, showTestPage } from '@/testing/pageEntry'
 import Chart from './Chart.vue'
 
 interface FakeChart {

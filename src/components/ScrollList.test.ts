@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
+import { describe, expect, it } from 'vitest'
 import ScrollList from './ScrollList.vue'
 import { mountKit } from '@/testing/mountKit'
 import type { LoadMoreStatus } from '@/composables/scrollList'
@@ -13,6 +12,7 @@ describe('ScrollList', () => {
     ['more', '上拉加载更多'],
     ['loading', '正在加载...'],
     ['noMore', '没有更多数据了'],
+    ['failed', '加载失败，点击重新加载'],
   ])('the footer in the state %s reads %s', (more, text) => {
     expect(list(more).find('.scroll-list__footer').text()).toBe(text)
   })
@@ -20,6 +20,7 @@ describe('ScrollList', () => {
   it('a tap on the footer asks for the next page only while there is more and nothing loads', async () => {
     for (const [more, loading, asks] of [
       ['more', false, 1],
+      ['failed', false, 1],
       ['noMore', false, 0],
       ['loading', false, 0],
       ['more', true, 0],

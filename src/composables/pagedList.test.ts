@@ -1,31 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 
 import { usePagedList, type PagedListQuery } from './pagedList'
 import { useUserStore } from '@/store/user'
-import type { ListAnswer } from '@/utils/request'
+import { fakeListBackend } from '@/testing/fakeListBackend'
+import { flush } from '@/testing/mountKit'
 
 type Row = { id: number }
 type Query = PagedListQuery & { eqid?: number }
 
-/** A back end of `total` rows whose answers the test releases by hand. */
-function backend(total: number) {
-  const pending: { query: Query; resolve: () => void; reject: () => void }[] = []
-  const load = (query: Query) =>
-    new Promise<ListAnswer<Row>>((resolve, reject) => {
-      const start = (query.pageNum - 1) * query.pageSize
-      const rows = Array.from({ length: Math.max(0, Math.min(query.pageSize, total - start)) }, (_, i) => ({ id: start + i + 1 }))
-      pending.push({ query, resolve: () => resolve({ code: 200, rows, total }), reject: () => reject(undefined) })
-    })
-  return { load, pending }
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 function makeList(total: number) {
-  const server = backend(total)
+  const server = fakeListBackend<Row, Query>(total)
   const list = usePagedList<Row, Query>({ queryParams: reactive<Query>({ pageNum: 1, pageSize: 10, psid: null, eqid: 7 }), load: server.load })
   return { list, server }
 }
@@ -52,13 +38,12 @@ describe('usePagedList', () => {
   it('the pager loads the chosen page with the same filters and replaces the rows', async () => {
     const { list, server } = makeList(45)
     list.loadData()
-    server.pending.shift()!.resolve()
-    await flush()
+    await server.answerNext()
+    list.queryParams.eqid = 9 // chosen in the filter, not confirmed
     list.changePage({ current: 3 })
     expect(list.more).toBe('loading')
     expect(server.pending[0].query).toMatchObject({ pageNum: 3, eqid: 7, psid: 1 })
-    server.pending.shift()!.resolve()
-    await flush()
+    await server.answerNext()
     expect(list.dataList.map((r) => r.id)).toEqual([21, 22, 23, 24, 25, 26, 27, 28, 29, 30])
     expect(list.more).toBe('noMore')
     expect(list.total).toBe(45)
@@ -82,18 +67,15 @@ describe('usePagedList', () => {
     list.nextPage()
     expect(server.pending).toHaveLength(0) // nothing known yet: total 0
     list.loadData()
-    server.pending.shift()!.resolve()
-    await flush()
+    await server.answerNext()
     list.nextPage()
-    server.pending.shift()!.resolve()
-    await flush()
+    await server.answerNext()
     expect(list.queryParams.pageNum).toBe(2)
     list.nextPage() // 20 rows end exactly on page 2
     expect(server.pending).toHaveLength(0)
     list.prevPage()
     expect(server.pending[0].query.pageNum).toBe(1)
-    server.pending.shift()!.resolve()
-    await flush()
+    await server.answerNext()
     list.prevPage()
     expect(server.pending).toHaveLength(0)
   })
@@ -101,17 +83,27 @@ describe('usePagedList', () => {
   it('a failed page keeps the rows shown, the pager on their page, and ends the loading state', async () => {
     const { list, server } = makeList(45)
     list.loadData()
-    server.pending.shift()!.resolve()
-    await flush()
+    await server.answerNext()
     list.changePage(2)
-    server.pending.shift()!.resolve()
-    await flush()
+    await server.answerNext()
     list.changePage(4)
-    server.pending.shift()!.reject()
-    await flush()
+    await server.failNext()
     expect(list.dataList[0].id).toBe(11)
     expect(list.queryParams.pageNum).toBe(2)
     expect(list.loading).toBe(false)
     expect(list.more).toBe('noMore')
+  })
+
+  it('a failed first page leaves no rows of the query before, and a pull-down loads page 1 again', async () => {
+    const { list, server } = makeList(45)
+    list.loadData()
+    await server.answerNext()
+    list.changePage(3)
+    await server.answerNext()
+    list.loadData()
+    await server.failNext()
+    expect([list.dataList.length, list.total, list.queryParams.pageNum, list.loading]).toEqual([0, 0, 1, false])
+    list.loading = true
+    expect(server.pending.map((p) => p.query.pageNum)).toEqual([1])
   })
 })

@@ -1,55 +1,123 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { useScrollList, type ListQuery } from './scrollList'
-import type { ListAnswer } from '@/utils/request'
+import { fakeListBackend } from '@/testing/fakeListBackend'
 
 type Row = { id: number }
 
-/** A back end of `total` rows whose answers the test releases by hand. */
-function backend(total: number) {
-  const pending: { query: ListQuery; resolve: () => void; reject: () => void }[] = []
-  const load = (query: ListQuery) =>
-    new Promise<ListAnswer<Row>>((resolve, reject) => {
-      const start = (query.pageNum - 1) * query.pageSize
-      const rows = Array.from({ length: Math.max(0, Math.min(query.pageSize, total - start)) }, (_, i) => ({ id: start + i + 1 }))
-      pending.push({ query, resolve: () => resolve({ code: 200, rows, total }), reject: () => reject(undefined) })
-    })
-  return { load, pending }
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 function makeList(total: number) {
-  const server = backend(total)
+  const server = fakeListBackend(total)
   const list = useScrollList<Row, ListQuery>({ queryParams: reactive({ pageNum: 1, pageSize: 10 }), load: server.load })
   return { list, server }
 }
 
-async function answerNext(server: ReturnType<typeof backend>) {
-  server.pending.shift()!.resolve()
-  await flush()
+type Query = ListQuery & { psName: string; ctimes: string[] }
+type Station = { id: number; name: string }
+
+/** 24 stations, 12 of them named "光储…", as the station list filters them by name. */
+function stations(query: Query): Station[] {
+  const all = Array.from({ length: 24 }, (_, i) => ({ id: i + 1, name: i % 2 === 0 ? `光储${i + 1}` : `光伏${i + 1}` }))
+  return all.filter((row) => row.name.includes(query.psName))
 }
 
+describe('a list keeps one query from its first page to its last', () => {
+  type Step = 'type' | 'confirm' | 'pullDown' | 'page1Ok' | 'page1Fails' | 'next' | 'answer'
+  // what the user does after page 1 of all stations is shown: the requests sent (name, page) and the rows shown
+  it.each<[string, Step[], [string, number][], string]>([
+    ['typed, not confirmed, then scrolled', ['type', 'next', 'answer'], [['', 2]], 'all:20'],
+    [
+      'confirmed, page 1 answered, then scrolled',
+      ['type', 'confirm', 'page1Ok', 'next', 'answer'],
+      [
+        ['光储', 1],
+        ['光储', 2],
+      ],
+      '光储:12',
+    ],
+    [
+      'pulled down after typing, then scrolled',
+      ['type', 'pullDown', 'page1Ok', 'next', 'answer'],
+      [
+        ['光储', 1],
+        ['光储', 2],
+      ],
+      '光储:12',
+    ],
+    [
+      'confirmed, page 1 failed: the footer asks page 1 again',
+      ['type', 'confirm', 'page1Fails', 'next', 'answer'],
+      [
+        ['光储', 1],
+        ['光储', 1],
+      ],
+      '光储:10',
+    ],
+    [
+      'typed after a confirmed page 1, then scrolled',
+      ['type', 'confirm', 'page1Ok', 'type', 'next', 'answer'],
+      [
+        ['光储', 1],
+        ['光储', 2],
+      ],
+      '光储:12',
+    ],
+  ])('%s', async (_case, steps, requests, shown) => {
+    const server = fakeListBackend<Station, Query>(stations)
+    const list = useScrollList<Station, Query>({ queryParams: reactive({ pageNum: 1, pageSize: 10, psName: '', ctimes: [] }), load: server.load })
+    list.loadData()
+    await server.answerNext()
+    for (const step of steps) {
+      if (step === 'type') list.queryParams.psName = list.queryParams.psName === '' ? '光储' : '光伏'
+      if (step === 'confirm') list.reload()
+      if (step === 'pullDown') list.loading = true
+      if (step === 'page1Ok' || step === 'answer') await server.answerNext()
+      if (step === 'page1Fails') {
+        await server.failNext()
+        // the list shows nothing of either query and offers page 1 again; nothing counts as "no data"
+        expect([list.dataList.length, list.total, list.more, list.isEmpty]).toEqual([0, 0, 'failed', false])
+      }
+      if (step === 'next') list.handleNextPage()
+    }
+    expect(server.sent.slice(1).map((query) => [query.psName, query.pageNum])).toEqual(requests)
+    const names = new Set(list.dataList.map((row) => (row.name.startsWith('光储') ? '光储' : 'any')))
+    const kind = names.has('any') ? 'all' : '光储'
+    expect(`${kind}:${list.dataList.length}`).toBe(shown)
+    expect(new Set(list.dataList.map((row) => row.id)).size).toBe(list.dataList.length)
+  })
+
+  it('a filter list edited in place after page 1 does not reach page 2', async () => {
+    const server = fakeListBackend<Station, Query>(stations)
+    const list = useScrollList<Station, Query>({ queryParams: reactive({ pageNum: 1, pageSize: 10, psName: '', ctimes: ['2026-01-01'] }), load: server.load })
+    list.loadData()
+    await server.answerNext()
+    list.queryParams.ctimes.push('2026-01-31')
+    list.handleNextPage()
+    expect(server.pending[0].query.ctimes).toEqual(['2026-01-01'])
+  })
+})
+
 describe('useScrollList', () => {
-  it('an empty list ends with no rows and "noMore"', async () => {
+  it('an empty list ends with no rows, "noMore" and isEmpty', async () => {
     const { list, server } = makeList(0)
     list.loadData()
     expect(list.loading).toBe(true)
-    await answerNext(server)
+    expect(list.isEmpty).toBe(false)
+    await server.answerNext()
     expect(list.dataList).toEqual([])
     expect(list.more).toBe('noMore')
     expect(list.loading).toBe(false)
+    expect(list.isEmpty).toBe(true)
   })
 
   it('25 rows load page by page until "noMore", and the end then loads nothing', async () => {
     const { list, server } = makeList(25)
     list.loadData()
-    await answerNext(server)
+    await server.answerNext()
     expect(list.more).toBe('more')
     list.handleNextPage()
-    await answerNext(server)
+    await server.answerNext()
     list.handleNextPage()
-    await answerNext(server)
+    await server.answerNext()
     expect(list.dataList).toHaveLength(25)
     expect(list.queryParams.pageNum).toBe(3)
     expect(list.more).toBe('noMore')
@@ -60,67 +128,74 @@ describe('useScrollList', () => {
   it('a total of exactly pageNum x pageSize loads nothing more', async () => {
     const { list, server } = makeList(20)
     list.loadData()
-    await answerNext(server)
+    await server.answerNext()
     list.handleNextPage()
-    await answerNext(server)
+    await server.answerNext()
     list.handleNextPage()
     expect(server.pending).toHaveLength(0)
     expect(list.more).toBe('noMore')
   })
 
-  it('a pull-down after several pages starts again from page 1 only', async () => {
+  it('a pull-down after several pages starts again from page 1 only, with the indicator; reload does without it', async () => {
     const { list, server } = makeList(35)
     list.loadData()
-    await answerNext(server)
+    await server.answerNext()
     list.handleNextPage()
-    await answerNext(server)
+    await server.answerNext()
     list.loading = true // what the pull-down does
     expect(list.dataList).toEqual([])
     expect(server.pending.map((p) => p.query.pageNum)).toEqual([1])
-    await answerNext(server)
+    await server.answerNext()
     expect(list.dataList.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+
+    list.handleNextPage()
+    await server.answerNext()
+    list.reload()
+    expect([list.dataList.length, list.loading, list.more, list.isEmpty]).toEqual([0, false, 'loading', false])
+    expect(server.pending.map((p) => p.query.pageNum)).toEqual([1])
+    await server.answerNext()
+    expect(list.dataList).toHaveLength(10)
   })
 
   it('drops the answer of a load that a newer one superseded', async () => {
     const { list, server } = makeList(35)
     list.loadData()
-    await answerNext(server)
+    await server.answerNext()
     list.handleNextPage() // page 2 in flight
-    list.loadData() // a filter changed: page 1 again
+    list.reload() // a filter changed: page 1 again
     const [page2, page1] = server.pending.splice(0)
     page1.resolve()
-    await flush()
     page2.resolve()
-    await flush()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(list.dataList.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(list.queryParams.pageNum).toBe(1)
   })
 
-  it('a next page that failed is asked for again, not skipped', async () => {
+  it('a next page that failed keeps the rows, says so, and is asked for again on a tap, not skipped', async () => {
     const { list, server } = makeList(35)
     list.loadData()
-    await answerNext(server)
+    await server.answerNext()
     list.handleNextPage()
-    server.pending.shift()!.reject()
-    await flush()
-    expect(list.more).toBe('more')
+    await server.failNext()
+    expect([list.dataList.length, list.loading, list.more, list.queryParams.pageNum]).toEqual([10, false, 'failed', 1])
     list.handleNextPage()
     expect(server.pending.map((p) => p.query.pageNum)).toEqual([2])
-    await answerNext(server)
+    await server.answerNext()
     expect(list.dataList.map((r) => r.id).slice(9, 11)).toEqual([10, 11])
   })
 
-  it('a failed load turns loading off and keeps the rows, so a pull-down can try again', async () => {
-    const { list, server } = makeList(35)
+  it('in replace mode a failed next page leaves the page shown and its number', async () => {
+    const server = fakeListBackend(35)
+    const list = useScrollList<Row, ListQuery>({ queryParams: reactive({ pageNum: 1, pageSize: 10 }), load: server.load, append: false })
     list.loadData()
-    await answerNext(server)
+    await server.answerNext()
     list.handleNextPage()
-    server.pending.shift()!.reject()
-    await flush()
-    expect(list.loading).toBe(false)
-    expect(list.dataList).toHaveLength(10)
-    list.loading = true
-    await answerNext(server)
-    expect(list.dataList).toHaveLength(10)
+    await server.answerNext()
+    list.handleNextPage()
+    await server.failNext()
+    expect(list.dataList.map((r) => r.id)[0]).toBe(11)
+    expect(list.queryParams.pageNum).toBe(2)
+    list.handleNextPage()
+    expect(server.pending[0].query.pageNum).toBe(3)
   })
 })

@@ -1,8 +1,9 @@
 // Pull-to-refresh and load-more lists: the paging state and its rules; the host gives its query and its load call.
-import { reactive, watch } from 'vue'
+import { computed, reactive, ref, toRaw, watch } from 'vue'
 import type { ListAnswer } from '@/utils/request'
 
-export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
+/** The footer: more to load, a load under way, nothing more, or the last load failed (a tap tries it again). */
+export type LoadMoreStatus = 'more' | 'loading' | 'noMore' | 'failed'
 
 export interface ListQuery {
   pageNum: number
@@ -11,8 +12,9 @@ export interface ListQuery {
 }
 
 export interface ScrollListOptions<Row, Query extends ListQuery> {
+  /** the query the user edits; a page-1 load takes a copy of it, and later pages use that copy */
   queryParams: Query
-  /** the list request for the current query */
+  /** the list request for one page */
   load: (query: Query) => Promise<ListAnswer<Row>>
   /** false: each page replaces the rows instead of adding to them */
   append?: boolean
@@ -26,31 +28,72 @@ export interface ScrollListState<Row, Query extends ListQuery> {
   total: number
   more: LoadMoreStatus
   loading: boolean
+  /** page 1 of the query answered with no row, and nothing is loading */
+  readonly isEmpty: boolean
+  /** the first page, with the pull-down indicator (what the page does when it opens) */
   loadData(): void
+  /** the first page again, rows emptied: what a pull-down runs */
   refreshQuery(): void
+  /** the first page again without the pull-down indicator: a search, a chip, a confirmed filter */
+  reload(): void
   handleNextPage(): void
+  /** one page of the query shown; the pager's choice */
+  loadPage(pageNum: number): void
   getList(): Promise<void>
 }
 
-/** How a list kind differs: the footer's start value and what it says once a load has settled. */
-export interface ListBehaviour {
+/** How a list kind differs: its footer values and what it does before the first page. */
+export interface ListBehaviour<Query extends ListQuery = ListQuery> {
   startMore: LoadMoreStatus
   settledMore(total: number, pageNum: number, pageSize: number): LoadMoreStatus
+  /** the footer after a failed load */
+  failedMore: LoadMoreStatus
+  /** runs on `loadData`, before its page 1 */
+  beforeFirstLoad?(query: Query): void
 }
 
 const scrollBehaviour: ListBehaviour = {
   startMore: 'more',
   settledMore: (total, pageNum, pageSize) => (total <= pageNum * pageSize ? 'noMore' : 'more'),
+  failedMore: 'failed',
 }
 
 export function useScrollList<Row, Query extends ListQuery>(options: ScrollListOptions<Row, Query>): ScrollListState<Row, Query> {
-  return createList(options, scrollBehaviour)
+  return createList(options, scrollBehaviour as ListBehaviour<Query>)
 }
 
-/** The paging state and its latest-load-wins loading, shared by the list kinds. */
-export function createList<Row, Query extends ListQuery>(options: ScrollListOptions<Row, Query>, behaviour: ListBehaviour): ScrollListState<Row, Query> {
+/** The query a list was asked for; its page number is set at each load. */
+type Filters<Query> = Query
+
+// a copy of lists and plain records, so a filter edited later in place (a time range) does not reach the shown query
+function snapshot<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(snapshot) as T
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, snapshot(field)])) as T
+  }
+  return value
+}
+
+// the page number stays among the fields (replaced at each load), so the query string keeps the page's field order
+function filtersOf<Query extends ListQuery>(query: Query): Filters<Query> {
+  return snapshot(toRaw(query))
+}
+
+/**
+ * The paging state shared by the list kinds. One rule holds every list together: the query is taken when page 1
+ * is asked for, and every later page of that list is asked with that same query, so rows of two queries never
+ * mix. What the user changed since applies at the next page-1 load. Only the latest load is applied.
+ */
+export function createList<Row, Query extends ListQuery>(
+  options: ScrollListOptions<Row, Query>,
+  behaviour: ListBehaviour<Query> = scrollBehaviour as ListBehaviour<Query>,
+): ScrollListState<Row, Query> {
   let latestLoad = 0
   let settingLoading = false
+  // the filters of the list shown, taken at its page-1 load
+  let shownFilters: Filters<Query> | undefined
+  // the page whose rows are shown (the last one added); 0 while page 1 of the query is not shown
+  const shownPage = ref(0)
 
   const list = reactive({
     queryParams: options.queryParams,
@@ -58,9 +101,10 @@ export function createList<Row, Query extends ListQuery>(options: ScrollListOpti
     total: 0,
     more: behaviour.startMore,
     loading: false,
+    isEmpty: computed(() => shownPage.value >= 1 && list.dataList.length === 0 && !list.loading && list.more !== 'loading'),
 
-    /** Starts the first page: the same refresh as a pull-down. */
     loadData(): void {
+      behaviour.beforeFirstLoad?.(list.queryParams)
       list.more = 'loading'
       // a reload while a load is out supersedes it at once
       if (list.loading) list.refreshQuery()
@@ -68,13 +112,23 @@ export function createList<Row, Query extends ListQuery>(options: ScrollListOpti
     },
 
     refreshQuery(): void {
-      list.dataList = []
-      list.queryParams.pageNum = 1
+      startFirstPage()
       setLoading(true)
       void list.getList()
     },
 
+    reload(): void {
+      startFirstPage()
+      list.more = 'loading'
+      void list.getList()
+    },
+
     handleNextPage(): void {
+      // a list that does not show the first page of its query asks for that again, never for a later page
+      if (shownPage.value === 0) {
+        if (!list.loading && list.more !== 'loading') list.reload()
+        return
+      }
       if (list.total > list.queryParams.pageNum * list.queryParams.pageSize) {
         list.more = 'loading'
         list.queryParams.pageNum += 1
@@ -84,25 +138,60 @@ export function createList<Row, Query extends ListQuery>(options: ScrollListOpti
       }
     },
 
-    async getList(): Promise<void> {
-      const load = ++latestLoad
-      try {
-        const answer = await options.load({ ...list.queryParams })
-        if (load !== latestLoad) return // a later load superseded this one
-        const rows = Array.isArray(answer?.rows) ? answer.rows : []
-        const shown = options.mapRows ? options.mapRows(rows, answer) : rows
-        list.total = Number(answer?.total) || 0
-        list.dataList = options.append === false ? shown : [...list.dataList, ...shown]
-      } catch {
-        if (load !== latestLoad) return
-        // the interceptor has said why; the rows stay and a pull-down can try again, and a page
-        // that failed to add its rows is asked for again next time, not skipped
-        if (options.append !== false && list.queryParams.pageNum > 1) list.queryParams.pageNum -= 1
-      }
-      setLoading(false)
-      applyFooterRule()
+    loadPage(pageNum: number): void {
+      list.queryParams.pageNum = pageNum
+      list.more = 'loading'
+      // the pager moves within the query shown
+      void run(pageNumber(), shownFilters === undefined)
+    },
+
+    getList(): Promise<void> {
+      const pageNum = pageNumber()
+      return run(pageNum, pageNum === 1)
     },
   }) as ScrollListState<Row, Query>
+
+  function pageNumber(): number {
+    return Math.max(1, Math.floor(Number(list.queryParams.pageNum)) || 1)
+  }
+
+  /** Loads one page; `fresh` takes the query as it stands now. */
+  async function run(pageNum: number, fresh: boolean): Promise<void> {
+    const load = ++latestLoad
+    if (fresh || shownFilters === undefined) {
+      shownFilters = filtersOf(list.queryParams)
+      shownPage.value = 0
+    }
+    try {
+      const answer = await options.load({ ...shownFilters, pageNum } as Query)
+      if (load !== latestLoad) return // a later load superseded this one
+      const rows = Array.isArray(answer?.rows) ? answer.rows : []
+      const shown = options.mapRows ? options.mapRows(rows, answer) : rows
+      list.total = Number(answer?.total) || 0
+      list.dataList = options.append === false || shownPage.value === 0 ? shown : [...list.dataList, ...shown]
+      shownPage.value = pageNum
+      list.queryParams.pageNum = pageNum
+      setLoading(false)
+      list.more = behaviour.settledMore(list.total, pageNum, list.queryParams.pageSize)
+    } catch {
+      if (load !== latestLoad) return
+      // the interceptor has said why. A failed later page leaves the page shown (it is asked for again next
+      // time, not skipped); a failed first page leaves an empty list that offers page 1 again.
+      if (shownPage.value === 0) {
+        list.dataList = []
+        list.total = 0
+      }
+      list.queryParams.pageNum = Math.max(1, shownPage.value)
+      setLoading(false)
+      list.more = behaviour.failedMore
+    }
+  }
+
+  function startFirstPage(): void {
+    list.dataList = []
+    list.queryParams.pageNum = 1
+    shownPage.value = 0
+  }
 
   function setLoading(value: boolean): void {
     settingLoading = true
@@ -110,11 +199,7 @@ export function createList<Row, Query extends ListQuery>(options: ScrollListOpti
     settingLoading = false
   }
 
-  function applyFooterRule(): void {
-    list.more = behaviour.settledMore(list.total, list.queryParams.pageNum, list.queryParams.pageSize)
-  }
-
-  // turning `loading` on from outside (a pull-down, a filter chip) starts a refresh
+  // turning `loading` on from outside (a pull-down) starts a refresh
   watch(
     () => list.loading,
     (now, before) => {

@@ -1,5 +1,6 @@
 // The page stack: every live page stays mounted; only the top one is shown. Browser history mirrors the stack.
 import { inject, onBeforeMount, onBeforeUnmount, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { createHistoryMirror } from './history'
 
 export type PageQuery = Record<string, string>
 
@@ -125,83 +126,11 @@ export function pageMounted(entry: PageEntry): void {
   if (topPage() === entry) show(entry)
 }
 
-// ---- browser history: one entry per pushed page above a guard entry, so back never leaves the app by accident
-
-const HISTORY_KEY = 'kestrovaDepth'
-let historyDepth = 0
-let ignoredPops = 0
-let historyInstalled = false
-
-function hashOf(entry: PageEntry | undefined): string {
-  return entry ? `#/${entry.route}` : '#/'
-}
-
-function historyState(depth: number): Record<string, number> {
-  return { [HISTORY_KEY]: depth }
-}
-
-function replaceHash(): void {
-  if (historyInstalled) history.replaceState(historyState(historyDepth), '', hashOf(topPage()))
-}
-
-function pushHistory(): void {
-  if (!historyInstalled) return
-  historyDepth += 1
-  history.pushState(historyState(historyDepth), '', hashOf(topPage()))
-}
-
-function rewindHistory(steps: number): void {
-  if (!historyInstalled) return
-  const n = Math.min(steps, historyDepth - 1)
-  if (n <= 0) return replaceHash()
-  historyDepth -= n
-  ignoredPops += 1
-  history.go(-n)
-}
-
-function onPopState(event: PopStateEvent): void {
-  const depth = (event.state as Record<string, number> | null)?.[HISTORY_KEY] ?? 0
-  if (ignoredPops > 0) {
-    ignoredPops -= 1
-    replaceHash()
-    return
-  }
-  if (depth >= 1 && depth < historyDepth) {
-    // the user went back: pop as many pages as history entries
-    const steps = historyDepth - depth
-    historyDepth = depth
-    popPages(steps)
-    replaceHash()
-    return
-  }
-  if (depth >= historyDepth) {
-    // forward: pages that were popped cannot come back, so return to where the stack is
-    if (depth > historyDepth) {
-      ignoredPops += 1
-      history.go(historyDepth - depth)
-    }
-    return
-  }
-  // back past the guard, on the bottom page of the stack
-  if (topPage()?.definition.meta?.isQuit && pageStack.length === 1) {
-    historyDepth = 0
-    history.back() // leave the app to the browser
-    return
-  }
-  popPages(1)
-  historyDepth = 0
-  pushHistory()
-}
+// browser history follows the stack: one entry per pushed page above a guard entry
+const mirror = createHistoryMirror({ top: topPage, depth: () => pageStack.length, pop: popPages })
 
 /** Mirrors the stack in the browser's history; the back button and gesture become navigateBack. */
-export function installHistory(): void {
-  if (historyInstalled) return
-  historyInstalled = true
-  history.replaceState(historyState(0), '', location.pathname + location.search + '#/')
-  historyDepth = 0
-  pushHistory()
-  window.addEventListener('popstate', onPopState)
-}
+export const installHistory = mirror.install
 
 // ---- the four moves
 
@@ -218,7 +147,7 @@ export function navigateTo(url: string): Promise<boolean> {
   if (!resolved) return Promise.resolve(false)
   hide(topPage())
   pageStack.push(createEntry(resolved))
-  pushHistory()
+  mirror.pushed()
   return Promise.resolve(true)
 }
 
@@ -227,7 +156,7 @@ export function navigateBack(delta = 1): Promise<boolean> {
   const steps = Math.min(Math.max(1, delta), pageStack.length - 1)
   if (steps <= 0) return Promise.resolve(false)
   popPages(steps)
-  rewindHistory(steps)
+  mirror.rewound(steps)
   return Promise.resolve(true)
 }
 
@@ -236,7 +165,7 @@ export function redirectTo(url: string): Promise<boolean> {
   const resolved = resolveUrl(url)
   if (!resolved) return Promise.resolve(false)
   pageStack.splice(pageStack.length - 1, 1, createEntry(resolved))
-  replaceHash()
+  mirror.replaced()
   return Promise.resolve(true)
 }
 
@@ -246,8 +175,8 @@ export function reLaunch(url: string): Promise<boolean> {
   if (!resolved) return Promise.resolve(false)
   const depth = pageStack.length
   pageStack.splice(0, pageStack.length, createEntry(resolved))
-  rewindHistory(depth - 1)
-  if (depth <= 1) replaceHash()
+  mirror.rewound(depth - 1)
+  if (depth <= 1) mirror.replaced()
   return Promise.resolve(true)
 }
 
@@ -285,18 +214,4 @@ export function onHide(hook: () => void): void {
 /** Runs when the page is taken off the stack. */
 export function onUnload(hook: () => void): void {
   onBeforeUnmount(hook)
-}
-
-/** For tests: a page entry to provide under PAGE_ENTRY. */
-export function createTestPageEntry(route = 'pages/test/index', query: PageQuery = {}): PageEntry {
-  const definition: PageDefinition = { path: route, load: () => Promise.reject(new Error('test page')), window: {} }
-  return { key: nextKey++, route, query, definition, showHooks: new Set(), hideHooks: new Set(), mounted: true }
-}
-
-export function showTestPage(entry: PageEntry): void {
-  runHooks(entry.showHooks)
-}
-
-export function hideTestPage(entry: PageEntry): void {
-  runHooks(entry.hideHooks)
 }

@@ -19,3 +19,12 @@ export const cache = {
     setJSON: (key: string, value: unknown): void => memoryStore.set(key, JSON.stringify(value)),
   },
 }
+
+/** The current station of the single-station pages; "电站监测" sets it when the user opens a station. */
+export function currentPsid(): number {
+  return Number(cache.local.get('psid'))
+}
+
+export function setCurrentPsid(psid: number): void {
+  cache.local.set('psid', psid)
+}

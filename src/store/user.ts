@@ -5,6 +5,7 @@ import { listUser, type UserRow } from '@/api/system/user'
 import { listStation, type StationRow } from '@/api/pv/station'
 import { listEquipment, type EquipmentMap } from '@/api/pv/eqList'
 import { getToken, setToken, removeToken, setExpiresIn } from '@/utils/auth'
+import { isRecord, okData, okRows } from '@/utils/answers'
 
 export type UserType = '00' | '11' | string
 
@@ -34,10 +35,6 @@ let loggingOut: Promise<void> | null = null
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
-}
-
-function mapOf(value: unknown): EquipmentMap {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as EquipmentMap) : {}
 }
 
 export const useUserStore = defineStore('user', {
@@ -172,22 +169,22 @@ export const useUserStore = defineStore('user', {
 
     async GetStations(): Promise<void> {
       const res = await listStation({})
-      this.SET_STATIONS(listOf<StationRow>(res.rows))
+      this.SET_STATIONS(okRows<StationRow>(res) ?? [])
     },
 
     async GetEquipment(): Promise<void> {
       const res = await listEquipment({})
-      this.SET_EQUIPMENT(mapOf(res.data))
+      this.SET_EQUIPMENT(okData(res, isRecord) ?? {})
     },
 
     async GetUsers(): Promise<void> {
       const res = await listUser({})
-      this.SET_USERS(listOf<UserRow>(res.rows))
+      this.SET_USERS(okRows<UserRow>(res) ?? [])
     },
 
     async GetBusiness(): Promise<void> {
       const res = await listUser({ userType: '11', userLevel: '1' })
-      this.SET_BUSINESS(listOf<UserRow>(res.rows))
+      this.SET_BUSINESS(okRows<UserRow>(res) ?? [])
     },
   },
 })

@@ -4,7 +4,8 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import Vant from 'vant'
 import type { Component } from 'vue'
-import { PAGE_ENTRY, createTestPageEntry, type PageQuery } from '@/platform/navigation'
+import { PAGE_ENTRY, type PageQuery } from '@/platform/navigation'
+import { createTestPageEntry } from './pageEntry'
 
 export function freshPinia(): Pinia {
   const pinia = createPinia()

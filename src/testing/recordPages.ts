@@ -11,7 +11,8 @@ import UniButtonGroup from '@/components/buttonGroup/UniButtonGroup.vue'
 import UniButtonGroupItem from '@/components/buttonGroup/UniButtonGroupItem.vue'
 import StationSelect from '@/components/Select/StationSelect.vue'
 import type { FormRecord } from '@/components/recordForm/fields'
-import { createTestPageEntry, PAGE_ENTRY, type PageQuery } from '@/platform/navigation'
+import { PAGE_ENTRY, type PageQuery } from '@/platform/navigation'
+import { createTestPageEntry } from './pageEntry'
 
 export const sharedComponents: Record<string, Component> = {
   UniListCardHeader,

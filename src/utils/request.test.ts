@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string; duration?: number }[])
 const relaunched = vi.hoisted(() => [] as string[])
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: (options: { title: string }) => {
-    toasts.push(options)
-    return Promise.resolve()
-  },
-}))
 vi.mock('@/platform/navigation', () => ({
   reLaunch: (url: string) => {
     relaunched.push(url)
@@ -19,6 +12,9 @@ vi.mock('@/platform/navigation', () => ({
 import { request, isSuccess, errorText, failureText, onUnauthorized } from './request'
 import { setToken, removeToken, getServer } from './auth'
 import { memoryStore } from '@/platform/storage'
+import { feedback } from '@/testing/feedback'
+
+const toasts = feedback.toasts
 
 interface Sent {
   url: string
@@ -32,7 +28,6 @@ let answer: () => Response | Promise<Response>
 
 beforeEach(() => {
   sent = []
-  toasts.length = 0
   relaunched.length = 0
   memoryStore.remove('sessionObj')
   removeToken()

@@ -5,6 +5,7 @@ import { reLaunch } from '@/platform/navigation'
 import { memoryStore } from '@/platform/storage'
 import { getServer, getToken, tokenFor } from './auth'
 import { withQuery } from './queryString'
+import { LOGIN_PAGE } from '@/pages'
 
 export interface ResponseEnvelope {
   code?: number
@@ -53,7 +54,6 @@ export const errorTextTable: Record<number | 'default', string> = {
 export const REPEAT_SUBMIT_TEXT = '数据正在处理，请勿重复提交'
 const REPEAT_WINDOW_MS = 1000
 const SESSION_KEY = 'sessionObj'
-const LOGIN_PAGE = '/pages/login/login'
 
 interface SubmittedRequest {
   url: string

@@ -1,5 +1,5 @@
 // The day's weather of a city from the outside weather feed: one XML document per city code.
-import { request } from '@/utils/request'
+import { requestText } from '@/utils/answers'
 import { settings } from '@/config'
 
 export interface Weather {
@@ -19,14 +19,13 @@ export async function cityCodeOf(city: string): Promise<string | undefined> {
 
 // the feed is an outside host: our token never goes there (headers a browser may not set are left out)
 function fetchFeed(code: string): Promise<string> {
-  return request({
+  return requestText({
     baseUrl: settings.weatherHost,
     url: `/wmaps/xml/${code.toLowerCase()}.xml`,
     method: 'get',
     headers: { isToken: false, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', accept: 'text/plain;charset=utf-8' },
     timeout: FEED_TIMEOUT_MS,
-    dataType: 'text',
-  }) as unknown as Promise<string>
+  })
 }
 
 /** The weather of the first `city` element whose `cityname` begins with the city name as handed in. */

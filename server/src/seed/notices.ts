@@ -17,6 +17,12 @@ const TOPICS = [
   ['关于规范缺陷登记的说明', '<p>缺陷登记需附现场照片，并注明缺陷等级 &lt;一般/严重&gt;。</p>'],
 ]
 
+/** The newest announcement: markup that must never run in the app, shown as text. */
+export const HOSTILE_NOTICE = Object.freeze({
+  title: '设备台账核对<img src=x onerror=alert(1)>',
+  content: '<p>请核对设备台账</p><img src=x onerror=alert(1)><script>alert(1)</script>',
+})
+
 function buildNotices(): Notice[] {
   const notices: Notice[] = []
   for (let i = 0; i < 24; i++) {
@@ -31,12 +37,11 @@ function buildNotices(): Notice[] {
       createTime: `${day} 09:${String(10 + i).padStart(2, '0')}:00`,
     })
   }
-  // a body that must never run in the app
   notices.push({
     noticeId: 25,
-    noticeTitle: '设备台账核对<img src=x onerror=alert(1)>',
+    noticeTitle: HOSTILE_NOTICE.title,
     noticeType: '1',
-    noticeContent: '<p>请核对设备台账</p><img src=x onerror=alert(1)><script>alert(1)</script>',
+    noticeContent: HOSTILE_NOTICE.content,
     createBy: 'admin',
     createTime: '2026-12-20 10:00:00',
   })

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { requestText } from '@/utils/answers'
 import type { DownloadedFile } from '@/platform/http'
 import { getServer } from '@/utils/auth'
 import { fetchFile, noFileText } from '@/utils/download'
@@ -19,7 +19,7 @@ export interface WatermarkQuery {
 
 /** The watermark picture of a photo, as SVG text. */
 export function getWatermarkInfo(query: WatermarkQuery): Promise<string> {
-  return request({ url: WATERMARK_PATH, method: 'get', params: query, dataType: 'text' }) as unknown as Promise<string>
+  return requestText({ url: WATERMARK_PATH, method: 'get', params: query })
 }
 
 /** The same picture as a temporary file, to draw onto the photo; fails when no picture comes. */

@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import ChartDatePicker from './ChartDatePicker.vue'
 import { mountKit } from '@/testing/mountKit'

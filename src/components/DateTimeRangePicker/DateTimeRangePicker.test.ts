@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => (toasts.push(o.title), Promise.resolve()) }))
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import DateTimeRangePicker from './DateTimeRangePicker.vue'
 import UniDatetimeCheckbox from '@/components/UniDatetimeCheckbox/UniDatetimeCheckbox.vue'
 import { rangeOf, choiceOf } from '@/components/UniDatetimeCheckbox/periodChoice'
 import { mountKit } from '@/testing/mountKit'
-
-beforeEach(() => (toasts.length = 0))
+import { feedback } from '@/testing/feedback'
 
 describe('DateTimeRangePicker', () => {
   it('shows both ends joined by "至", or the placeholders without a range', async () => {
@@ -60,7 +57,7 @@ describe('DateTimeRangePicker', () => {
         ['08', '00', '00'],
       ],
     )
-    expect(toasts).toEqual(['结束时间不能早于开始时间'])
+    expect(feedback.titles()).toEqual(['结束时间不能早于开始时间'])
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
   })

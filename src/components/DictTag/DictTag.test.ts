@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 import DictTag from './DictTag.vue'
 import { mountKit } from '@/testing/mountKit'
 import { toDictData, type DictData } from '@/composables/dict'

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 import StationSelect from './StationSelect.vue'
 import EquipSelect from './EquipSelect.vue'
 import UserSelect from './UserSelect.vue'

@@ -1,8 +1,10 @@
-// Loading a station chart: one request per series, all at once; labels from the first answer that is not null.
+// Loading a chart from the chart service: one request per series, all at once, answered series in request order,
+// the category axis by key, and only the latest of overlapping loads drawn.
 import dayjs from 'dayjs'
 import { getChartData, type ChartSeriesMap } from '@/api/pv/chart'
+import { isOk, isRecord } from '@/utils/answers'
 import type { ChartOption } from './echarts'
-import type { OptionBuilder } from './options'
+import type { ChartAxis, OptionBuilder } from './options'
 
 export interface SeriesRequest {
   formulaIndex: number
@@ -17,10 +19,22 @@ export interface ChartRequest {
   series: SeriesRequest[]
 }
 
-/** The answers' maps in request order, nulls included; fails when any request fails. */
-export async function loadChartSeries({ psid, chartId, date, series }: ChartRequest): Promise<(ChartSeriesMap | null)[]> {
-  const answers = await Promise.all(series.map(({ formulaIndex, defaultFormula }) => getChartData({ psid, chartId, formulaIndex, defaultFormula, date })))
-  return answers.map((answer) => (answer?.data && typeof answer.data === 'object' ? answer.data : null))
+const asMap = (data: unknown): ChartSeriesMap | null => (isRecord(data) ? (data as ChartSeriesMap) : null)
+
+/**
+ * A chart's answers in request order, nulls included, once every request has settled. When any failed or was
+ * refused it fails, after all have settled, so the chart keeps its option and the caller goes on only then.
+ */
+export async function settledChartSeries({ psid, chartId, date, series }: ChartRequest): Promise<(ChartSeriesMap | null)[]> {
+  const settled = await Promise.allSettled(
+    series.map(({ formulaIndex, defaultFormula }) => getChartData({ psid, chartId, formulaIndex, defaultFormula, date })),
+  )
+  const failed = settled.find((answer) => answer.status === 'rejected')
+  if (failed) throw failed.reason ?? new Error('chart request failed')
+  const answers = settled.map((answer) => (answer.status === 'fulfilled' ? answer.value : undefined))
+  // a refusal is no series: the interceptor has shown it, and the chart keeps its option
+  if (!answers.every(isOk)) throw new Error('chart request refused')
+  return answers.map((answer) => asMap(answer?.data))
 }
 
 /** A key that is no date stays as it came: better a raw label than "Invalid Date". */
@@ -29,16 +43,17 @@ function formatKey(key: string, format: string): string {
   return date.isValid() ? date.format(format) : key
 }
 
-/** The keys of the first map that is not null, each written in a date format ("HH:mm", "DD", "MM"). */
-export function labelsOf(maps: (ChartSeriesMap | null | undefined)[], format: string): string[] {
+/** The category axis: the keys of the first map that is not null, each labelled in a date format ("HH:mm", "DD", "MM"). */
+export function chartAxis(maps: (ChartSeriesMap | null | undefined)[], format: string): ChartAxis {
   const first = maps.find((map) => map)
-  return first ? Object.keys(first).map((key) => formatKey(key, format)) : []
+  const keys = first ? Object.keys(first) : []
+  return { keys, labels: keys.map((key) => formatKey(key, format)) }
 }
 
-/** The standard load of a chart: its series, its labels and its builder's option. */
-export async function standardChartLoad(request: ChartRequest, labelFormat: string, build: OptionBuilder): Promise<ChartOption> {
-  const maps = await loadChartSeries(request)
-  return build(labelsOf(maps, labelFormat), maps)
+/** The standard load of a chart: its series, the axis from the first answer that is not null, its builder's option. */
+export async function standardLoad(request: ChartRequest, labelFormat: string, build: OptionBuilder): Promise<ChartOption> {
+  const maps = await settledChartSeries(request)
+  return build(chartAxis(maps, labelFormat), maps)
 }
 
 /**

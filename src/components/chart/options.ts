@@ -6,7 +6,13 @@ import type { ChartOption } from './echarts'
 /** One series position of a builder: a loaded map, or null / missing when it was not loaded. */
 export type SeriesSlot = ChartSeriesMap | null | undefined
 
-export type OptionBuilder = (labels: string[], series: SeriesSlot[]) => ChartOption
+/** The category axis: the series' keys in order, and the label shown for each. */
+export interface ChartAxis {
+  keys: string[]
+  labels: string[]
+}
+
+export type OptionBuilder = (axis: ChartAxis, series: SeriesSlot[]) => ChartOption
 
 type ChartValue = number | string | null | undefined
 
@@ -18,8 +24,12 @@ export function chartValue(value: ChartValue): ChartValue {
   return number.toFixed(2)
 }
 
-export function chartValues(map: ChartSeriesMap): ChartValue[] {
-  return Object.values(map).map(chartValue)
+/**
+ * A series' values along the axis, each looked up by its label's key: a key the series lacks is an empty point
+ * (no bar, a gap in a line), never the value of another key.
+ */
+export function chartValues(map: ChartSeriesMap, keys: readonly string[]): ChartValue[] {
+  return keys.map((key) => (Object.hasOwn(map, key) ? chartValue(map[key]) : null))
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
@@ -78,14 +88,14 @@ interface SeriesSpec {
 }
 
 /** The series of the positions that hold a map; a left-out position has no legend entry either. */
-function presentSeries(specs: SeriesSpec[], slots: SeriesSlot[]) {
+function presentSeries(specs: SeriesSpec[], axis: ChartAxis, slots: SeriesSlot[]) {
   return specs.flatMap((spec, i) => {
     const map = slots[i]
-    return map ? [{ spec, series: { name: spec.name, ...spec.build(chartValues(map)) } }] : []
+    return map ? [{ spec, series: { name: spec.name, ...spec.build(chartValues(map, axis.keys)) } }] : []
   })
 }
 
-function frame(labels: string[], present: ReturnType<typeof presentSeries>, categoryAxis: Record<string, unknown> = {}) {
+function frame({ labels }: ChartAxis, present: ReturnType<typeof presentSeries>, categoryAxis: Record<string, unknown> = {}) {
   const units = Object.fromEntries(present.map(({ spec }) => [spec.name, spec.unit]))
   return {
     tooltip: { trigger: 'axis' as const, confine: true, axisPointer: { type: 'shadow' as const }, formatter: axisTooltip(units) },
@@ -114,49 +124,53 @@ function curve(color: string, extra: Record<string, unknown> = {}): SeriesSpec['
 const energyAxis = (extra: Record<string, unknown> = {}) => ({ type: 'value' as const, name: '电量(kWh)', splitLine: DASHED, ...extra })
 
 /** Generation and grid-fed energy, side by side. */
-export const capChart: OptionBuilder = (labels, series) => {
+export const generationBarsOption: OptionBuilder = (axis, series) => {
   const present = presentSeries(
     [
       { name: '发电量', unit: 'kWh', build: bars('#17BC6D') },
       { name: '上网电量', unit: 'kWh', build: bars('#188df0') },
     ],
+    axis,
     series,
   )
-  return { ...frame(labels, present), yAxis: energyAxis({ min: 0 }) }
+  return { ...frame(axis, present), yAxis: energyAxis({ min: 0 }) }
 }
 
 /** Charged and discharged energy, side by side. */
-export const energyChart: OptionBuilder = (labels, series) => {
+export const chargeBarsOption: OptionBuilder = (axis, series) => {
   const present = presentSeries(
     [
       { name: '充电电量', unit: 'kWh', build: bars(verticalFade('#1187FF', 'rgba(17, 135, 255, 0)')) },
       { name: '放电电量', unit: 'kWh', build: bars(verticalFade('#FB9600', 'rgba(251, 150, 0, 0)')) },
     ],
+    axis,
     series,
   )
-  return { ...frame(labels, present), yAxis: energyAxis() }
+  return { ...frame(axis, present), yAxis: energyAxis() }
 }
 
 /** The storage power over the day. */
-export const powerChart: OptionBuilder = (labels, series) => {
+export const storagePowerOption: OptionBuilder = (axis, series) => {
   const present = presentSeries(
     [{ name: '储能功率', unit: 'kW', build: curve('#FB9600', { areaStyle: { color: verticalFade('rgba(251, 150, 0, 0.45)', 'rgba(251, 150, 0, 0)') } }) }],
+    axis,
     series,
   )
-  return { ...frame(labels, present, { boundaryGap: false }), yAxis: { type: 'value', name: '功率(kW)' } }
+  return { ...frame(axis, present, { boundaryGap: false }), yAxis: { type: 'value', name: '功率(kW)' } }
 }
 
 /** AC and DC power on the left axis, irradiance on a right axis of its own. */
-export const radianChart: OptionBuilder = (labels, series) => {
+export const powerRadiationOption: OptionBuilder = (axis, series) => {
   const present = presentSeries(
     [
       { name: '交流功率', unit: 'kW', build: curve('#FB9600', { yAxisIndex: 0 }) },
       { name: '直流功率', unit: 'kW', build: curve('#1187FF', { yAxisIndex: 0 }) },
       { name: '辐射强度', unit: 'W/㎡', build: curve('#E50000', { yAxisIndex: 1 }) },
     ],
+    axis,
     series,
   )
   const left = { type: 'value' as const, name: '功率(kW)', splitLine: DASHED }
   const right = { type: 'value' as const, name: '辐射强度(W/㎡)', position: 'right' as const, splitLine: { show: false } }
-  return { ...frame(labels, present), yAxis: series[2] ? [left, right] : [left] }
+  return { ...frame(axis, present), yAxis: series[2] ? [left, right] : [left] }
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 import { defineComponent, h, ref } from 'vue'
 import UniPopupSearch from './UniPopupSearch.vue'
 import UniPopupSearchItem from './UniPopupSearchItem.vue'

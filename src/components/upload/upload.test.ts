@@ -2,15 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 const calls = vi.hoisted(() => ({
-  toasts: [] as string[],
-  loading: [] as string[],
   uploads: [] as string[],
   answers: [] as (() => Promise<{ statusCode: number; data: string }>)[],
-}))
-vi.mock('@/platform/feedback', () => ({
-  showToast: (o: { title: string }) => (calls.toasts.push(o.title), Promise.resolve()),
-  showLoading: (title: string) => calls.loading.push('show ' + title),
-  hideLoading: () => calls.loading.push('hide'),
 }))
 vi.mock('@/api/common/upload', () => ({
   uploadFile: (file: File) => {
@@ -25,10 +18,9 @@ import ImageUpload from './ImageUpload.vue'
 import FileUpload from './FileUpload.vue'
 import { refusalOf, storedUrl, type PickRules } from './uploadChecks'
 import { mountKit, flush } from '@/testing/mountKit'
+import { feedback } from '@/testing/feedback'
 
 beforeEach(() => {
-  calls.toasts.length = 0
-  calls.loading.length = 0
   calls.uploads.length = 0
   calls.answers.length = 0
 })
@@ -106,7 +98,7 @@ describe('ImageUpload', () => {
     await choose(file('a.png'), file('b.jpg', 'image/jpeg'))
     expect(calls.uploads).toEqual(['a.png', 'b.jpg'])
     expect(handed()).toEqual(['http://f/1.png,http://files/a.png,http://files/b.jpg'])
-    expect(calls.loading).toEqual(['show 上传中', 'hide'])
+    expect(feedback.loading).toEqual(['show 上传中', 'hide'])
     expect(
       uploader()
         .props('modelValue')
@@ -117,11 +109,11 @@ describe('ImageUpload', () => {
   it('refuses a picture of the wrong kind or size with its toast and uploads the rest', async () => {
     const { choose, handed } = field('')
     await choose(file('anim.gif', 'image/gif'), file('big.png', 'image/png', 6 * MB), file('ok.png'))
-    expect(calls.toasts).toEqual(['文件格式不正确, 请上传png/jpg/jpeg图片格式文件!'])
+    expect(feedback.titles()).toEqual(['文件格式不正确, 请上传png/jpg/jpeg图片格式文件!'])
     expect(calls.uploads).toEqual(['ok.png'])
     expect(handed()).toEqual(['http://files/ok.png'])
     await choose(file('big.png', 'image/png', 6 * MB))
-    expect(calls.toasts.at(-1)).toBe('上传图片大小不能超过 5 MB!')
+    expect(feedback.titles().at(-1)).toBe('上传图片大小不能超过 5 MB!')
     expect(calls.uploads).toEqual(['ok.png'])
   })
 
@@ -133,9 +125,9 @@ describe('ImageUpload', () => {
     calls.answers.push(answer)
     const { choose, handed, uploader } = field('http://f/1.png')
     await choose(file('a.png'), file('b.png'))
-    expect(calls.toasts).toEqual(['上传失败!'])
+    expect(feedback.titles()).toEqual(['上传失败!'])
     expect(calls.uploads).toEqual(['a.png'])
-    expect(calls.loading.at(-1)).toBe('hide')
+    expect(feedback.loading.at(-1)).toBe('hide')
     expect(handed()).toEqual([])
     const items = () => uploader().props('modelValue') as { status: string; url?: string }[]
     expect(items().map((item) => item.status)).toEqual(['', 'failed', 'failed'])

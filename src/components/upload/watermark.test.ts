@@ -27,7 +27,6 @@ vi.mock('@/api/ces/waterMark', () => ({
   downloadWatermark: () => (world.downloads++, Promise.resolve({ tempFilePath: 'blob:mark', statusCode: 200 })),
 }))
 vi.mock('@/utils/location', () => ({ getLocationAndWeather: () => Promise.resolve({ poiName: '长沙市·岳麓区新能源产业园', weather: '多云·25℃' }) }))
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 
 import { createPinia, setActivePinia } from 'pinia'
 import { createWatermarker, svgSize } from './watermark'

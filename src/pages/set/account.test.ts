@@ -3,7 +3,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { FieldRule } from 'vant'
 
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)), onUnload: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()) }))
 const getAssistant = vi.hoisted(() => vi.fn())
 vi.mock('@/api/set/ai', () => ({ getAssistant }))
 
@@ -13,7 +12,7 @@ import { profileRules } from './info/rules'
 import { renderAnswer, withoutBold } from './ai/markdown'
 import { useAssistantChat, TYPING_STEP_MS } from './ai/chat'
 import { reLaunch } from '@/platform/navigation'
-import { showToast } from '@/platform/feedback'
+import { feedback } from '@/testing/feedback'
 import { useUserStore } from '@/store/user'
 import { cache } from '@/plugins/cache'
 import { encrypt, useKeyStore } from '@/utils/cipher'
@@ -126,17 +125,17 @@ describe('typing out', () => {
     ['a failed call', () => getAssistant.mockRejectedValue({ code: 500, msg: '模型未就绪' })],
   ])('%s becomes the busy answer with no toast of its own; a second send within a second is refused', async (_case, arrange) => {
     arrange()
-    vi.mocked(showToast).mockClear()
+    feedback.reset()
     const chat = useAssistantChat(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
     await chat.send()
     expect(chat.aiReply.value[1].rawText).toBe('服务器繁忙，请稍后重试')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(feedback.toasts).toEqual([])
     chat.question.value = '再问一次'
     await chat.send()
     expect(chat.aiReply.value).toHaveLength(2)
     expect(chat.question.value).toBe('再问一次')
-    expect(showToast).toHaveBeenCalledWith({ title: '操作过于频繁，请稍后再试', icon: 'error', mask: true })
+    expect(feedback.toasts).toEqual([{ title: '操作过于频繁，请稍后再试', icon: 'error', mask: true }])
   })
 
   it('blanks alone send nothing; blanks around a question are sent as typed', async () => {

@@ -3,7 +3,8 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), navigateTo: vi.fn() }))
 import { flush, mountKit } from '@/testing/mountKit'
 import { fakeApi, pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'
-import { navigateTo, showTestPage } from '@/platform/navigation'
+import { navigateTo } from '@/platform/navigation'
+import { showTestPage } from '@/testing/pageEntry'
 import RecordListPage from './RecordListPage.vue'
 import { defineKind, type RecordKind } from './kind'
 
@@ -116,7 +117,7 @@ describe('the record list', () => {
   })
 
   // the list core leaves pageNum on the failed page in replace mode: the next tap skips a page
-  it.fails('replace: a failed next page leaves the list on the page it shows, and asks for the same page again', async () => {
+  it('replace: a failed next page leaves the list on the page it shows, and asks for the same page again', async () => {
     const shown = await play('replace', 25, ['show', 'answer', 'bottom', 'fail', 'bottom'])
     expect(shown.rows).toEqual(ids(1, 10))
     expect(shown.requests).toEqual([1, 2, 2])

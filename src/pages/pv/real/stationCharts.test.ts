@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChartSeriesMap } from '@/api/pv/chart'
-import { dayOfMonthMap, loadCapBars, monthDayBars, settledChartSeries, todayIn, type MonthBarsRule } from './stationCharts'
+import { dayOfMonthMap, loadCapBars, monthDayBars, todayIn, type MonthBarsRule } from './stationCharts'
 
 const getChartData = vi.hoisted(() => vi.fn())
 vi.mock('@/api/pv/chart', () => ({ getChartData }))
@@ -32,7 +32,7 @@ describe('answers by day of the month', () => {
 })
 
 describe('month bars', () => {
-  const pv: Omit<MonthBarsRule, 'today' | 'live'> = { labelsFrom: 'firstAnswered', twoDigitDays: true }
+  const pv: Omit<MonthBarsRule, 'today' | 'live'> = { labelsFrom: 'allAnswered', twoDigitDays: true }
   const storage: Omit<MonthBarsRule, 'today' | 'live'> = { labelsFrom: 'firstSeries', twoDigitDays: false }
 
   it.each<[string, (ChartSeriesMap | null)[], MonthBarsRule, string[], (ChartSeriesMap | null)[]]>([
@@ -75,7 +75,7 @@ describe('month bars', () => {
     ],
     ['no charge answer: no charge series and no labels', [null, days(1, 2)], { ...storage, today: 2, live: [99, 88] }, [], [null, { 1: 1, 2: 88 }]],
     ['both answers null: no labels, the second series there without values', [null, null], { ...pv, today: 2, live: [99, 88] }, [], [null, {}]],
-    ['an empty answer takes no live figure', [{}, days(1, 1)], { ...pv, today: 1, live: [99, 88] }, [], [{}, { 1: 88 }]],
+    ['an empty answer takes no live figure', [{}, days(1, 1)], { ...pv, today: 1, live: [99, 88] }, ['01'], [{}, { 1: 88 }]],
     [
       'a live figure that is no number leaves the answered value',
       [days(1, 2), days(1, 2)],
@@ -86,10 +86,20 @@ describe('month bars', () => {
         { 1: 1, 2: 2 },
       ],
     ],
+    [
+      'a day one answer lacks stays on the axis, empty in that series only',
+      [{ ...days(1, 1), ...days(3, 3) }, days(1, 3)],
+      { ...pv, live: [] },
+      ['01', '02', '03'],
+      [
+        { 1: 1, 3: 3 },
+        { 1: 1, 2: 2, 3: 3 },
+      ],
+    ],
     ['a live figure of null counts as 0', [days(1, 1), days(1, 1)], { ...pv, today: 1, live: [null, 0] }, ['01'], [{ 1: 0 }, { 1: 0 }]],
   ])('%s', (_case, answers, rule, labels, series) => {
     const bars = monthDayBars(answers, rule)
-    expect(bars.labels).toEqual(labels)
+    expect(bars.axis.labels).toEqual(labels)
     expect(bars.series).toEqual(series)
   })
 
@@ -98,35 +108,6 @@ describe('month bars', () => {
     expect(todayIn('2024-05')).toBe(10)
     expect(todayIn('2024-04')).toBeUndefined()
     expect(todayIn('2025-05')).toBeUndefined()
-  })
-})
-
-describe('loads that wait for every answer', () => {
-  const request = { psid: 3, chartId: 'psHomeChartLine', series: [1, 2, 3].map((formulaIndex) => ({ formulaIndex, defaultFormula: `f${formulaIndex}` })) }
-
-  it('gives the answers in request order, nulls and non-maps as null', async () => {
-    getChartData.mockImplementation(async ({ formulaIndex }: { formulaIndex: number }) => ({ code: 200, data: [{ a: 1 }, null, [1, 2]][formulaIndex - 1] }))
-    expect(await settledChartSeries(request)).toEqual([{ a: 1 }, null, null])
-  })
-
-  it('fails only after the other requests have settled when one fails', async () => {
-    let answerLast!: (value: unknown) => void
-    getChartData.mockImplementation(({ formulaIndex }: { formulaIndex: number }) => {
-      if (formulaIndex === 1) return Promise.reject(new Error('offline'))
-      if (formulaIndex === 2) return Promise.resolve({ code: 200, data: {} })
-      return new Promise((resolve) => (answerLast = resolve))
-    })
-    let settled = false
-    const load = settledChartSeries(request).finally(() => (settled = true))
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(settled).toBe(false)
-    answerLast({ code: 200, data: {} })
-    await expect(load).rejects.toThrow('offline')
-  })
-
-  it('fails when an answer is a refusal, so the chart keeps its option', async () => {
-    getChartData.mockResolvedValueOnce({ code: 200, data: {} }).mockResolvedValueOnce({ code: 404, msg: 'x' }).mockResolvedValueOnce({ code: 200, data: {} })
-    await expect(settledChartSeries(request)).rejects.toThrow()
   })
 })
 
@@ -144,6 +125,20 @@ describe('generation bars', () => {
       ['发电量', ['1.00', '2.00', '50.00']],
       ['上网电量', ['1.00', '2.00', '40.00']],
     ])
+  })
+
+  it('places each bar by its day: a generation answer without day 10 moves nothing, and today lands on today', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 30, 9), toFake: ['Date'] })
+    const generation = days(1, 31)
+    delete generation['2024-05-10']
+    getChartData.mockImplementation(async ({ formulaIndex }: { formulaIndex: number }) => ({ code: 200, data: formulaIndex === 1 ? generation : days(1, 31) }))
+    const option = (await loadCapBars(7, 'month', '2024-05', { dcap: 500, gdcap: 400 })) as unknown as Built
+    const at = (label: string) => option.series.map((s) => s.data[option.xAxis.data.indexOf(label)])
+    expect(option.xAxis.data).toHaveLength(31)
+    expect(at('10')).toEqual([null, '10.00'])
+    expect(at('11')).toEqual(['11.00', '11.00'])
+    expect(at('29')).toEqual(['29.00', '29.00'])
+    expect(at('30')).toEqual(['500.00', '400.00'])
   })
 
   it('asks for a year by month and labels the months as answered', async () => {

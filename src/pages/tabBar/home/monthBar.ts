@@ -2,15 +2,16 @@
 import dayjs from 'dayjs'
 import type { ChartSeriesMap } from '@/api/pv/chart'
 import type { ChartOption } from '@/components/chart/echarts'
-import { chartValue, escapeHtml } from '@/components/chart/options'
+import { chartValues, escapeHtml, type ChartAxis } from '@/components/chart/options'
 import { layoutUnitToPx } from '@/platform/device'
 import { fixed, readNumber } from '@/utils/format'
 
 type BarValue = ChartSeriesMap[string] | undefined
 
 export interface MonthBars {
-  labels: string[]
-  values: BarValue[]
+  axis: ChartAxis
+  /** the answered map, today's key holding the totals' generation */
+  values: ChartSeriesMap
 }
 
 /** The day of the month of a date key, as two digits; a key that is no date stays as it is. */
@@ -20,15 +21,15 @@ export function dayLabel(key: string): string {
 }
 
 /**
- * Labels and values in the map's order; the bar at today's position (the device's day of the month, counted
- * from 1) shows the totals' generation of the day, whatever the map held there.
+ * The axis in the map's order; today's bar (the key naming the device's date) shows the totals' generation of
+ * the day, whatever the map held there. A map without today's key gets no bar added.
  */
 export function monthBars(map: ChartSeriesMap, today: Date, dayCapSal: BarValue): MonthBars {
   const keys = Object.keys(map)
-  const values: BarValue[] = keys.map((key) => map[key])
-  const position = today.getDate() - 1
-  if (position < values.length) values[position] = dayCapSal
-  return { labels: keys.map(dayLabel), values }
+  const values: ChartSeriesMap = { ...map }
+  const todayKey = keys.find((key) => dayjs(key).isSame(today, 'day'))
+  if (todayKey !== undefined) values[todayKey] = dayCapSal ?? null
+  return { axis: { keys, labels: keys.map(dayLabel) }, values }
 }
 
 /** A tooltip value: 2 decimals, "-" for an empty or non-numeric value. */
@@ -55,7 +56,7 @@ function barTooltip(params: unknown): string {
 const px = layoutUnitToPx
 
 /** A whole new option record for the month bars. */
-export function capChart(labels: string[], values: BarValue[]): ChartOption {
+export function monthBarsOption({ keys, labels }: ChartAxis, values: ChartSeriesMap): ChartOption {
   return {
     tooltip: { trigger: 'axis', confine: true, axisPointer: { type: 'shadow' }, formatter: barTooltip },
     legend: { show: false },
@@ -67,7 +68,7 @@ export function capChart(labels: string[], values: BarValue[]): ChartOption {
       {
         type: 'bar',
         name: '发电量',
-        data: values.map((value) => chartValue(value ?? null)),
+        data: chartValues(values, keys),
         showBackground: true,
         backgroundStyle: { color: 'rgba(180, 180, 180, 0.12)' },
         itemStyle: { color: '#17BC6D', borderRadius: [px(12), px(12), 0, 0] },

@@ -14,7 +14,7 @@ describe('the totals as tiles and statistics lines', () => {
     ['dcap', 20000, '日发电量(万kWh)', '2.00'],
     ['dcap', 10000, '日发电量(kWh)', '10000.00'], // exactly 10000 stays in kWh
     ['dcap', '123.456', '日发电量(kWh)', '123.46'], // a numeric text reads as its number
-    ['count', 24, '电站数量(座)', 24], // shown as received
+    ['count', 24, '电站数量(座)', '24'], // shown as received
   ])('%s %j reads %s %j', (field, value, caption, shown) => {
     const tile = totalTiles({ [field]: value }).find((t) => t.field === field)!
     expect([tile.caption, tile.value]).toEqual([caption, shown])
@@ -28,12 +28,12 @@ describe('the totals as tiles and statistics lines', () => {
     ])
   })
 
-  it('leaves a figure that is no number unchanged, and an absent count empty', () => {
+  it('leaves a figure that is no number unchanged, and an absent one empty', () => {
     expect(captions(totalTiles({ power: 'n/a' } as unknown as HomeTotalSummary))).toEqual([
       ['电站数量(座)', ''],
-      ['总装机容量(kW)', undefined],
+      ['总装机容量(kW)', ''],
       ['实时功率(kW)', 'n/a'],
-      ['日发电量(kWh)', undefined],
+      ['日发电量(kWh)', ''],
     ])
   })
 

@@ -1,6 +1,7 @@
 // What "总览" shows of the totals: tiles and statistics lines with their units, the two short rankings, the scan switch.
 import type { HomeStationRow, HomeTotalSummary } from '@/api/real/homeTotal'
-import { kWDw, kWFmt, kWhDw, kWhFmt, num, readNumber } from '@/utils/format'
+import { asSent, caption, decimals, energyFigure, powerFigure, type Figure } from '@/utils/figures'
+import { readNumber } from '@/utils/format'
 import place1 from '@/static/image/home/place-1.svg'
 import place2 from '@/static/image/home/place-2.svg'
 import place3 from '@/static/image/home/place-3.svg'
@@ -10,25 +11,10 @@ import capacityIcon from '@/static/image/home/tile-capacity.svg'
 import powerIcon from '@/static/image/home/tile-power.svg'
 import energyIcon from '@/static/image/home/tile-energy.svg'
 
-export interface Figure {
-  value: unknown
-  unit: string
-}
-
-/** kW, or MW above 1000 kW, with 2 decimals. */
-export function powerFigure(value: unknown): Figure {
-  return { value: num(kWFmt(value), 2), unit: kWDw(value) }
-}
-
-/** kWh, or 万kWh above 10000 kWh, with 2 decimals. */
-export function energyFigure(value: unknown): Figure {
-  return { value: num(kWhFmt(value), 2), unit: kWhDw(value) }
-}
-
 /** A figure as a caption "label(unit)" and its value. */
 export interface CaptionedFigure {
   caption: string
-  value: unknown
+  value: string
 }
 
 interface TotalField {
@@ -55,8 +41,8 @@ const STATISTICS: TotalField[] = [
 
 function captioned(totals: HomeTotalSummary, { field, label, format, unit }: TotalField): CaptionedFigure {
   const raw = totals[field]
-  const figure = format ? format(raw) : { value: raw ?? '', unit: unit ?? '' }
-  return { caption: `${label}(${figure.unit})`, value: figure.value }
+  const figure = format ? format(raw) : { value: asSent(raw), unit: unit ?? '' }
+  return { caption: caption(label, figure), value: figure.value }
 }
 
 export function totalTiles(totals: HomeTotalSummary): (CaptionedFigure & { field: string; icon?: string })[] {
@@ -68,14 +54,12 @@ export function statisticLines(totals: HomeTotalSummary): (CaptionedFigure & { f
 }
 
 /** The savings block: figures with their decimals. */
-export function savings(totals: HomeTotalSummary): { label: string; unitLine?: string; value: unknown }[] {
+export function savings(totals: HomeTotalSummary): { label: string; unitLine?: string; value: string }[] {
   const saved = totals.saveTotal ?? {}
-  // a figure the answer does not hold stays empty rather than reading as 0
-  const shown = (value: unknown, decimals: number) => (value === undefined ? '' : num(value, decimals))
   return [
-    { label: '累计减排二氧化碳(吨)', value: shown(saved.co2, 2) },
-    { label: '累计节省标准煤(吨)', value: shown(saved.coal, 2) },
-    { label: '累计等效植树', unitLine: '(棵)', value: shown(saved.tree, 0) },
+    { label: '累计减排二氧化碳(吨)', value: decimals(saved.co2, 2) },
+    { label: '累计节省标准煤(吨)', value: decimals(saved.coal, 2) },
+    { label: '累计等效植树', unitLine: '(棵)', value: decimals(saved.tree, 0) },
   ]
 }
 

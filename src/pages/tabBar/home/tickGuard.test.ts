@@ -1,61 +1,72 @@
 import { describe, expect, it } from 'vitest'
-import { skipWhileRunning } from './tickGuard'
+import { skipWhileOut } from './tickGuard'
 
 function deferred() {
   let settle!: (ok: boolean) => void
-  const promise = new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('failed')))))
+  const promise = new Promise<string>((resolve, reject) => (settle = (ok) => (ok ? resolve('answer') : reject(new Error('failed')))))
+  promise.catch(() => {})
   return { promise, settle }
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-describe('skipWhileRunning', () => {
-  it('skips ticks while the previous one is out, and runs again once it has settled', async () => {
-    const runs: ReturnType<typeof deferred>[] = []
-    const tick = skipWhileRunning(() => {
-      runs.push(deferred())
-      return runs[runs.length - 1].promise
-    })
-    expect(tick()).toBe(true)
-    expect(tick()).toBe(false)
-    expect(tick()).toBe(false)
-    expect(runs).toHaveLength(1)
-    runs[0].settle(true)
-    await settled()
-    expect(tick()).toBe(true)
-    expect(runs).toHaveLength(2)
+/** A request whose calls the test answers one by one. */
+function request() {
+  const calls: ReturnType<typeof deferred>[] = []
+  const guarded = skipWhileOut(() => {
+    calls.push(deferred())
+    return calls[calls.length - 1].promise
   })
+  return { calls, guarded }
+}
 
-  it('a failed tick frees the next one', async () => {
-    const runs: ReturnType<typeof deferred>[] = []
-    const tick = skipWhileRunning(() => {
-      runs.push(deferred())
-      return runs[runs.length - 1].promise
-    })
+describe('skipWhileOut', () => {
+  it('a hanging request skips only itself: the other requests of every tick go', async () => {
+    const totals = request()
+    const monthBar = request()
+    const tick = () => [totals.guarded(), monthBar.guarded()]
     tick()
-    runs[0].settle(false)
+    monthBar.calls[0].settle(false) // answered (here: failed) at once
     await settled()
-    expect(tick()).toBe(true)
+    for (let i = 0; i < 3; i++) {
+      totals.calls.at(-1)!.settle(true)
+      await settled()
+      const [totalsRun, monthBarRun] = tick()
+      expect(totalsRun, `tick ${i + 2}`).toBeInstanceOf(Promise)
+      // the month bars' second call never answers: from then on only they are skipped
+      if (i === 0) expect(monthBarRun).toBeInstanceOf(Promise)
+      else expect(monthBarRun).toBeUndefined()
+    }
+    expect([totals.calls.length, monthBar.calls.length]).toEqual([4, 2])
   })
 
-  it('starts the tick at once, so its requests leave in order before anything else runs', () => {
+  it('hands back the running call, and frees the request once it has settled, a failure included', async () => {
+    const { calls, guarded } = request()
+    const run = guarded()
+    expect(guarded()).toBeUndefined()
+    calls[0].settle(true)
+    await expect(run).resolves.toBe('answer')
+    expect(guarded()).toBeInstanceOf(Promise)
+    calls[1].settle(false)
+    await settled()
+    expect(guarded()).toBeInstanceOf(Promise)
+  })
+
+  it('starts the request at once, so the requests of a tick leave in order', () => {
     const order: string[] = []
-    const tick = skipWhileRunning(async () => {
-      order.push('tick')
-    })
-    tick()
+    skipWhileOut(async () => order.push('request'))()
     order.push('after')
-    expect(order).toEqual(['tick', 'after'])
+    expect(order).toEqual(['request', 'after'])
   })
 
-  it('a tick that throws before it starts does not block the timer', () => {
+  it('a request that throws before it starts does not block the next tick', () => {
     let fail = true
-    const tick = skipWhileRunning(() => {
+    const guarded = skipWhileOut(() => {
       if (fail) throw new Error('broken')
       return Promise.resolve()
     })
-    expect(() => tick()).toThrow('broken')
+    expect(() => guarded()).toThrow('broken')
     fail = false
-    expect(tick()).toBe(true)
+    expect(guarded()).toBeInstanceOf(Promise)
   })
 })

@@ -1,25 +1,24 @@
-// A repeating refresh must not pile up: on a slow network a tick that finds the previous one still out is skipped.
+// A repeating refresh must not pile up, nor let one slow request hold up the others: each request of a tick is
+// guarded on its own, so a tick skips only the requests whose previous call is still out.
 
 /**
- * Wraps a tick so that it runs only when the previous run has settled. The tick starts at once (its requests
- * leave in the caller's order); the wrapper says whether it ran.
+ * Wraps one repeating request. A call starts it at once and hands back its promise; while that is still out,
+ * further calls start nothing and hand back nothing.
  */
-export function skipWhileRunning(tick: () => Promise<unknown>): () => boolean {
-  let running = false
+export function skipWhileOut<T>(call: () => Promise<T>): () => Promise<T> | undefined {
+  let out = false
   return () => {
-    if (running) return false
-    running = true
-    let run: Promise<unknown>
+    if (out) return undefined
+    out = true
+    let run: Promise<T>
     try {
-      run = tick()
+      run = call()
     } catch (error) {
-      running = false
+      out = false
       throw error
     }
-    void run.then(
-      () => (running = false),
-      () => (running = false),
-    )
-    return true
+    const settle = () => (out = false)
+    run.then(settle, settle)
+    return run
   }
 }

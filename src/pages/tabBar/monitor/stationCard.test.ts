@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { StationRealRow } from '@/api/real/home'
 import StationCard from './StationCard.vue'
-import { chartRate, energyChart, healthPercent, loadRate, pvFigures, stateBadge, storageFigures } from './stationCard'
+import { loadRateGaugeOption, healthGaugeOption, healthPercent, loadRate, pvFigures, stateBadge, storageFigures } from './stationCard'
 
 const row = (fields: Partial<StationRealRow>): StationRealRow => ({ psid: 1, name: '青山光伏电站', ...fields })
 const shown = (figures: typeof pvFigures, station: StationRealRow) => figures.map((figure) => [figure.caption(station), figure.value(station)])
@@ -30,15 +30,15 @@ describe('the PV panel', () => {
       [
         ['日发电量(万kWh)', '-2.0000'],
         ['实时功率(MW)', '-2.50'],
-        ['日均等效时(h)', '-'],
+        ['日均等效时(h)', ''],
       ],
     ],
     [
       {},
       [
-        ['日发电量(kWh)', '-'],
-        ['实时功率(kW)', '-'],
-        ['日均等效时(h)', '-'],
+        ['日发电量(kWh)', ''],
+        ['实时功率(kW)', ''],
+        ['日均等效时(h)', ''],
       ],
     ],
   ])('%j shows %j', (fields, expected) => {
@@ -74,21 +74,21 @@ describe('the storage panel', () => {
         ['日充电量(万kWh)', '2.00'],
       ],
     ],
-    // a row without its storage record shows "-", never a failure
+    // a row without its storage record shows its figures empty, never a failure
     [
       {},
       [
-        ['总体SOC(%)', '-'],
-        ['PCS总有功功率(kW)', '-'],
-        ['日充电量(kWh)', '-'],
+        ['总体SOC(%)', ''],
+        ['PCS总有功功率(kW)', ''],
+        ['日充电量(kWh)', ''],
       ],
     ],
     [
       { storedEnergy: null },
       [
-        ['总体SOC(%)', '-'],
-        ['PCS总有功功率(kW)', '-'],
-        ['日充电量(kWh)', '-'],
+        ['总体SOC(%)', ''],
+        ['PCS总有功功率(kW)', ''],
+        ['日充电量(kWh)', ''],
       ],
     ],
   ])('%j shows %j', (fields, expected) => {
@@ -106,7 +106,7 @@ describe('the storage panel', () => {
 
 describe('gauges and badges', () => {
   it('draws one gauge from 0 to 100 with the value as its text', () => {
-    const [rate] = chartRate('25.0').series as {
+    const [rate] = loadRateGaugeOption('25.0').series as {
       type: string
       name: string
       min: number
@@ -116,7 +116,7 @@ describe('gauges and badges', () => {
     }[]
     expect(rate).toMatchObject({ type: 'gauge', name: '负载率', min: 0, max: 100, data: [{ value: 25 }] })
     expect(rate.detail.formatter()).toBe('25.0')
-    const [soh] = energyChart('95.3').series as { name: string; radius: string }[]
+    const [soh] = healthGaugeOption('95.3').series as { name: string; radius: string }[]
     expect(soh).toMatchObject({ name: '总体SOH', radius: '60%' })
   })
 

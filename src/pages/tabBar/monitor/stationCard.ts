@@ -2,7 +2,8 @@
 import type { StationRealRow } from '@/api/real/home'
 import type { ChartOption } from '@/components/chart/echarts'
 import { layoutUnitToPx } from '@/platform/device'
-import { dwFmt, kWhDw, kWhFmt, num, valueFmt } from '@/utils/format'
+import { caption, decimals, energyFigure, MISSING, scaledFigure } from '@/utils/figures'
+import { readNumber } from '@/utils/format'
 import dcapIcon from '@/static/image/realStation/dcap.svg'
 import powerIcon from '@/static/image/realStation/power.svg'
 import hourIcon from '@/static/image/realStation/hour.svg'
@@ -36,11 +37,6 @@ export function stateBadge(state: unknown): Badge {
   return (typeof state === 'number' && STATE_BADGES[String(state)]) || UNKNOWN_STATE
 }
 
-/** A figure the row does not carry shows "-", never "undefined" or "NaN". */
-function shown(value: unknown): string {
-  return value === undefined || value === null || value === '' || (typeof value === 'number' && !Number.isFinite(value)) ? '-' : String(value)
-}
-
 export interface Figure {
   icon: string
   caption: (row: StationRealRow) => string
@@ -49,10 +45,14 @@ export interface Figure {
 
 const stored = (row: StationRealRow) => (row.storedEnergy && typeof row.storedEnergy === 'object' ? row.storedEnergy : {})
 
+// the day's energy and the power step by size (万kWh above 10000 kWh with 4 decimals, MW above 1000 kW)
+const dayEnergy = (value: unknown) => scaledFigure(value, 10000, 'kWh', '万kWh')
+const livePower = (value: unknown) => scaledFigure(value, 1000, 'kW', 'MW')
+
 export const pvFigures: Figure[] = [
-  { icon: dcapIcon, caption: (row) => `日发电量(${dwFmt(row.dcap, 10000, '', '万')}kWh)`, value: (row) => valueFmt(row.dcap, 10000) },
-  { icon: powerIcon, caption: (row) => `实时功率(${dwFmt(row.power, 1000, 'k', 'M')}W)`, value: (row) => valueFmt(row.power, 1000) },
-  { icon: hourIcon, caption: () => '日均等效时(h)', value: (row) => shown(num(row.hour, 2)) },
+  { icon: dcapIcon, caption: (row) => caption('日发电量', dayEnergy(row.dcap)), value: (row) => dayEnergy(row.dcap).value },
+  { icon: powerIcon, caption: (row) => caption('实时功率', livePower(row.power)), value: (row) => livePower(row.power).value },
+  { icon: hourIcon, caption: () => '日均等效时(h)', value: (row) => decimals(row.hour) },
 ]
 
 export const storageFigures: Figure[] = [
@@ -61,16 +61,12 @@ export const storageFigures: Figure[] = [
     icon: socIcon,
     caption: () => '总体SOC(%)',
     value: (row) => {
-      const soc = stored(row).tsoc
-      return typeof soc === 'number' && Number.isFinite(soc) ? valueFmt(100 * soc, 1000) : '-'
+      const soc = readNumber(stored(row).tsoc)
+      return soc === undefined || stored(row).tsoc === null ? MISSING : livePower(100 * soc).value
     },
   },
-  { icon: pcsIcon, caption: (row) => `PCS总有功功率(${dwFmt(stored(row).tacpower, 1000, 'k', 'M')}W)`, value: (row) => valueFmt(stored(row).tacpower, 1000) },
-  {
-    icon: chargeIcon,
-    caption: (row) => `日充电量(${kWhDw(stored(row).dcharge) === '万kWh' ? '万' : ''}kWh)`,
-    value: (row) => shown(num(kWhFmt(stored(row).dcharge), 2)),
-  },
+  { icon: pcsIcon, caption: (row) => caption('PCS总有功功率', livePower(stored(row).tacpower)), value: (row) => livePower(stored(row).tacpower).value },
+  { icon: chargeIcon, caption: (row) => caption('日充电量', energyFigure(stored(row).dcharge)), value: (row) => energyFigure(stored(row).dcharge).value },
 ]
 
 /** A percentage with one decimal; 0.0 when it is no finite number. */
@@ -122,11 +118,11 @@ function gauge(value: string, look: GaugeLook): ChartOption {
 }
 
 /** The load-rate gauge of the PV panel. */
-export function chartRate(rate: string): ChartOption {
+export function loadRateGaugeOption(rate: string): ChartOption {
   return gauge(rate, { name: '负载率', color: '#0085FF', textColor: '#0085FF', width: 5 })
 }
 
 /** The state-of-health gauge of the storage panel. */
-export function energyChart(soh: string): ChartOption {
+export function healthGaugeOption(soh: string): ChartOption {
   return gauge(soh, { name: '总体SOH', color: '#09BA65', textColor: '#66D1A3', width: 2, radius: '60%' })
 }

@@ -2,6 +2,7 @@
 import { rememberedCredentials } from '@/utils/credentials'
 import { reLaunch } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
+import { BUSINESS_HOME_PAGE, HOME_PAGE } from '@/pages'
 
 /** The last two characters of the nick name (a shorter name whole). */
 export function avatarText(nickName: string | undefined): string {
@@ -11,8 +12,8 @@ export function avatarText(nickName: string | undefined): string {
 }
 
 export const SIDE_HOMES: Record<'00' | '11', string> = {
-  '00': '/pages/tabBar/home/index',
-  '11': '/pages/tabBar/electricityExamine/index',
+  '00': HOME_PAGE,
+  '11': BUSINESS_HOME_PAGE,
 }
 
 /**

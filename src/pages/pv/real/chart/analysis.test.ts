@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import type { InverterPower } from '@/api/real/nbq'
-import { inverterChartUnits, inverterPowerChart, loadEnergyBars, switchedDate } from './analysis'
+import { inverterChartUnits, inverterPowerOption, loadEnergyBars, switchedDate } from './analysis'
 
 const getChartData = vi.hoisted(() => vi.fn())
 vi.mock('@/api/pv/chart', () => ({ getChartData }))
@@ -47,7 +47,7 @@ describe('inverter bars', () => {
     series: { data: unknown[]; label: { formatter: (p: { value: unknown }) => string } }[]
     tooltip: { formatter: (p: unknown) => string }
   }
-  const built = (rows: InverterPower[]) => inverterPowerChart(rows) as unknown as Built
+  const built = (rows: InverterPower[]) => inverterPowerOption(rows) as unknown as Built
 
   it.each([
     [0, 400],
@@ -81,6 +81,6 @@ describe('inverter bars', () => {
   it('shows the value with 2 decimals in the tooltip, "-" for no number, and escapes the name', () => {
     const { tooltip } = built([])
     expect(tooltip.formatter([{ name: '1#<b>', value: '5.5' }])).toBe('1#&lt;b&gt;<br/>5.50kW')
-    expect(tooltip.formatter([{ name: 'x', value: null }])).toBe('x<br/>-kW')
+    expect(tooltip.formatter([{ name: 'x', value: null }])).toBe('x<br/>-')
   })
 })

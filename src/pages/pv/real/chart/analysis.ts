@@ -3,10 +3,11 @@
 import dayjs from 'dayjs'
 import type { InverterPower } from '@/api/real/nbq'
 import { CHART_IDS } from '@/components/chart/chartIds'
-import { capChart, chartValue, escapeHtml } from '@/components/chart/options'
+import { standardLoad } from '@/components/chart/chartLoad'
+import { chartValue, escapeHtml, generationBarsOption } from '@/components/chart/options'
 import type { ChartOption } from '@/components/chart/echarts'
 import { layoutUnitToPx } from '@/platform/device'
-import { FORMULAS, loadCapBars, standardLoad, type LiveDay } from '../stationCharts'
+import { FORMULAS, loadCapBars, type LiveDay } from '../stationCharts'
 
 /** 0 "日" (hours of a day), 1 "月" (days of a month), 2 "年" (months of a year) */
 export type AnalysisPeriod = 0 | 1 | 2
@@ -29,7 +30,7 @@ export function switchedDate(period: AnalysisPeriod, shownDate: string, now = da
 export function loadEnergyBars(psid: number, period: AnalysisPeriod, date: string, live: LiveDay): Promise<ChartOption> {
   if (period === 0) {
     const series = [{ formulaIndex: 1, defaultFormula: FORMULAS.generationByHour }]
-    return standardLoad({ psid, chartId: CHART_IDS.PS_HOME_CHART_BAR.chartId, date, series }, 'HH', capChart)
+    return standardLoad({ psid, chartId: CHART_IDS.PS_HOME_CHART_BAR.chartId, date, series }, 'HH', generationBarsOption)
   }
   return loadCapBars(psid, period === 1 ? 'month' : 'year', date, live)
 }
@@ -42,13 +43,14 @@ export const inverterChartUnits = (count: number): number => 20 * count + 400
 const px = layoutUnitToPx
 
 /** One horizontal bar per inverter, in list order from the top, each labelled with its power. */
-export function inverterPowerChart(rows: readonly InverterPower[]): ChartOption {
+export function inverterPowerOption(rows: readonly InverterPower[]): ChartOption {
   const names = rows.map((row) => String(row?.name ?? ''))
   const values = rows.map((row) => chartValue(row?.acpower as number | string | null | undefined) ?? null)
   const empty = rows.length === 0
+  // a missing power reads "-" alone: a unit after no number would pass for a value
   const shownValue = (value: unknown) => {
     const n = typeof value === 'number' ? value : Number(value)
-    return value === null || value === undefined || value === '' || !Number.isFinite(n) ? '-' : n.toFixed(2)
+    return value === null || value === undefined || value === '' || !Number.isFinite(n) ? '-' : n.toFixed(2) + 'kW'
   }
   return {
     tooltip: {
@@ -57,7 +59,7 @@ export function inverterPowerChart(rows: readonly InverterPower[]): ChartOption 
       axisPointer: { type: 'shadow' },
       formatter: (params: unknown) => {
         const item = (Array.isArray(params) ? params[0] : params) as { name?: string; value?: unknown } | undefined
-        return item ? `${escapeHtml(item.name)}<br/>${escapeHtml(shownValue(item.value))}kW` : ''
+        return item ? `${escapeHtml(item.name)}<br/>${escapeHtml(shownValue(item.value))}` : ''
       },
     },
     grid: { left: empty ? px(120) : px(20), right: '20%', top: px(20), bottom: px(70), containLabel: true },

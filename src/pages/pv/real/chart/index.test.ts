@@ -5,8 +5,6 @@ import { cache } from '@/plugins/cache'
 import { rpx2px } from '@/utils/format'
 import DataAnalysis from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
-
 interface ChartQuery {
   formulaIndex: number
   defaultFormula: string

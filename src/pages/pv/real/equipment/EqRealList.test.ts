@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 vi.mock('@/api/pv/zt', () => ({ getDataKey: () => new Promise(() => {}), getDataValue: () => new Promise(() => {}) }))
 import { flush, mountKit } from '@/testing/mountKit'
 import { cache } from '@/plugins/cache'
@@ -37,7 +36,7 @@ function mountList() {
 
 const cards = (wrapper: ReturnType<typeof mountList>['wrapper']) => wrapper.findAll('.eq-card')
 const footer = (wrapper: ReturnType<typeof mountList>['wrapper']) => wrapper.find('.scroll-list__footer')
-const chip = (wrapper: ReturnType<typeof mountList>['wrapper'], text: string) => wrapper.findAll('.eq-list__chip').find((c) => c.text().startsWith(text))!
+const chip = (wrapper: ReturnType<typeof mountList>['wrapper'], text: string) => wrapper.findAll('.chip-row__chip').find((c) => c.text().startsWith(text))!
 
 beforeEach(() => cache.local.set('psid', 4))
 
@@ -52,7 +51,7 @@ describe('an equipment list', () => {
     lists[0].resolve({ code: 200, rows: rows(10), total: 25 })
     await flush()
     expect(cards(wrapper)).toHaveLength(10)
-    expect(wrapper.findAll('.eq-list__chip').map((c) => c.text())).toEqual(['全部(25)', '告警(3)', '故障(1)', '中断(1)'])
+    expect(wrapper.findAll('.chip-row__chip').map((c) => c.text())).toEqual(['全部(25)', '告警(3)', '故障(1)', '中断(1)'])
     expect(wrapper.find('.eq-list').attributes('data-loading')).toBeUndefined()
   })
 
@@ -88,7 +87,7 @@ describe('an equipment list', () => {
     await flush()
     expect(cards(wrapper)).toHaveLength(10)
     expect(chip(wrapper, '全部').text()).toBe('全部(25)')
-    expect(footer(wrapper).text()).toBe('上拉加载更多') // the total of 25 still stands
+    expect(footer(wrapper).text()).toBe('加载失败，点击重新加载') // the total of 25 still stands; a tap asks page 2 again
 
     await chip(wrapper, '故障').trigger('click')
     expect(wrapper.find('.van-pull-refresh').attributes('data-loading')).toBe('')

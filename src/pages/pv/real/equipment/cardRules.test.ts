@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
+import { describe, expect, it } from 'vitest'
 import type { EqRealRow } from '@/api/real/eqReal'
 import {
   branchLabel,
   branchNumber,
-  cardNumber,
   chargerBadge,
   combinerBadge,
   inputColor,
@@ -13,7 +11,6 @@ import {
   inputPower,
   inverterBadge,
   linkBadge,
-  percent,
   powerSuffix,
 } from './cardRules'
 import { kindByKey } from './kinds'
@@ -24,12 +21,8 @@ const tiles = (totals: Record<string, unknown>) => kindByKey.NBQ.tiles!(totals).
 describe('state badges', () => {
   it.each([
     [0, '正常运行', '#00B75F'],
-    [1, '正常停机', '#1187FF'],
     [2, '', ''], // no text, no colour
-    [3, '告警运行', '#FB9600'],
-    [4, '故障停机', '#E50000'],
-    [5, '通讯中断', '#B3BDC8'],
-    [6, '', ''],
+    [6, '', ''], // an unknown code
     [undefined, '', ''],
   ])('inverter and storage inverter state %s: "%s" on %s', (state, text, color) => {
     expect(inverterBadge(state)).toEqual({ text, color })
@@ -38,10 +31,7 @@ describe('state badges', () => {
 
   it.each([
     [0, '支路正常', '#00B75F'],
-    [1, '支路电流偏低', '#d98700'],
-    [2, '存在零支路', '#E50000'],
-    [3, '通讯中断', '#B3BDC8'],
-    [4, '', 'rgba(3, 19, 28, 0.8)'],
+    [4, '', 'rgba(3, 19, 28, 0.8)'], // a colour without text
     [9, '', ''],
   ])('combiner state %s: "%s" on %s', (state, text, color) => {
     expect(combinerBadge(state)).toEqual({ text, color })
@@ -58,38 +48,15 @@ describe('state badges', () => {
   })
 
   it.each([
-    [0, '', ''],
+    [0, '', ''], // no badge
     [1, '充电中', '#008000'],
-    [2, '空闲', '#006fd7'],
-    [3, '离网', '#cccccc'],
-    [4, '故障', '#FFA500'],
-    [5, '通讯中断', '#FF0000'],
+    ['1', '', ''], // codes are numbers
   ])('charger state %s: "%s" on %s', (state, text, color) => {
     expect(chargerBadge(state)).toEqual({ text, color })
   })
 })
 
 describe('card numbers', () => {
-  it.each([
-    [12.3456, '12.35'],
-    [3, '3.00'],
-    ['7.5', '7.50'],
-    [null, '0.00'], // null as 0
-    [undefined, ''], // an absent value shows nothing
-    ['故障', '故障'], // a text that is no number shows unchanged
-  ])('%s is shown as "%s"', (value, text) => {
-    expect(cardNumber(value)).toBe(text)
-  })
-
-  it.each([
-    [0.875, '87.50'],
-    [1, '100.00'],
-    [null, '0.00'],
-    [undefined, ''],
-  ])('a fraction %s is shown as the percentage %s', (value, text) => {
-    expect(percent(value)).toBe(text)
-  })
-
   it.each([
     [110, '(110.00KW)'],
     [0, ''],

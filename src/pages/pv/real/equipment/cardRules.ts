@@ -1,5 +1,6 @@
 // Texts, colours and number rules of the equipment cards.
-import { kWDw, kWFmt, kWhDw, kWhFmt, num, readNumber, fixed } from '@/utils/format'
+import { decimals } from '@/utils/figures'
+import { fixed, readNumber } from '@/utils/format'
 import type { EqBranch } from '@/api/real/eqReal'
 
 /** A state badge: white text on the colour; the empty colour draws no background. */
@@ -78,38 +79,11 @@ export const branchLabel = (eqType: unknown): string => (eqType === 1 ? '汇流�
 
 // ---- numbers on cards
 
-/**
- * A card value with fixed decimals: numbers and numeric texts formatted, null as 0, an absent value as nothing,
- * any other text unchanged.
- */
-export function cardNumber(value: unknown, decimals = 2): string {
-  if (value === undefined) return ''
-  const shown = num(value, decimals)
-  return typeof shown === 'string' ? shown : String(shown)
-}
-
-/** A fraction shown as a percentage with two decimals. */
-export function percent(value: unknown): string {
-  if (value === undefined) return ''
-  const n = readNumber(value)
-  return n === undefined ? String(value) : fixed(n * 100, 2)
-}
-
 /** The rated power after an inverter's name; nothing when it is 0 or missing. */
 export function powerSuffix(power: unknown): string {
   if (power === undefined || power === null) return ''
-  const n = readNumber(power)
-  return n === 0 ? '' : `(${cardNumber(power)}KW)`
-}
-
-/** An energy with its unit: above 10000 kWh in 万kWh. */
-export function energyFigure(value: unknown): { value: string; unit: string } {
-  return { value: cardNumber(kWhFmt(value)), unit: kWhDw(value) }
-}
-
-/** A power with its unit: above 1000 kW in MW. */
-export function powerFigure(value: unknown): { value: string; unit: string } {
-  return { value: cardNumber(kWFmt(value)), unit: kWDw(value) }
+  const shown = decimals(power)
+  return readNumber(power) === 0 || shown === '' ? '' : `(${shown}KW)`
 }
 
 // ---- combiner inputs
@@ -120,7 +94,7 @@ const SPARE = 4
 export const inputLabel = (prefix: string, index: number): string => prefix + String(index + 1).padStart(2, '0')
 
 export function inputCurrent(input: EqBranch): string {
-  return input?.state === SPARE ? '备用' : cardNumber(input?.value)
+  return input?.state === SPARE ? '备用' : decimals(input?.value)
 }
 
 /** The input's power in kW: its current times the bus voltage. */
@@ -141,6 +115,3 @@ const INPUT_COLOURS: Record<number, string> = {
 }
 
 export const inputColor = (state: unknown): string => (typeof state === 'number' ? (INPUT_COLOURS[state] ?? '') : '')
-
-/** A count shown as it comes; nothing before the totals have arrived. */
-export const count = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

@@ -21,19 +21,8 @@ import { getStateTotal, realEqPcsList } from '@/api/real/pcs'
 import { realEqBatteryList, totalEqBattery } from '@/api/real/eqBattery'
 import { getCdzData, getCdzMonitor } from '@/api/real/eqCdz'
 import { EqType } from '@/utils/eqType'
-import {
-  cardNumber,
-  chargerBadge,
-  combinerBadge,
-  count,
-  energyFigure,
-  inverterBadge,
-  linkBadge,
-  percent,
-  powerFigure,
-  powerSuffix,
-  type Badge,
-} from './cardRules'
+import { asSent, decimals, energyFigure, percentFigure, powerFigure } from '@/utils/figures'
+import { chargerBadge, combinerBadge, inverterBadge, linkBadge, powerSuffix, type Badge } from './cardRules'
 import dayIcon from '@/static/image/real/day.svg'
 import sumIcon from '@/static/image/real/sum.svg'
 import outputIcon from '@/static/image/real/output.svg'
@@ -111,7 +100,7 @@ const place = (row: EqRealRow) => ['位置：' + (row.place ?? '')]
 const rowType = (row: EqRealRow) => (typeof row.eqType === 'number' ? row.eqType : undefined)
 const fixedType = (eqType: number) => () => eqType
 
-const allChip = (total: unknown): Chip => ({ text: `全部(${count(total)})`, value: null })
+const allChip = (total: unknown): Chip => ({ text: `全部(${asSent(total)})`, value: null })
 
 /** "全部", "告警", "故障", "中断": the states 3, 4 and 5 of an inverter. */
 const inverterChips =
@@ -120,20 +109,20 @@ const inverterChips =
     const states = Array.isArray(totals.stateCount) ? totals.stateCount : []
     return [
       allChip(totals[allField]),
-      { text: `告警(${count(states[3])})`, value: 3 },
-      { text: `故障(${count(states[4])})`, value: 4 },
-      { text: `中断(${count(states[5])})`, value: 5 },
+      { text: `告警(${asSent(states[3])})`, value: 3 },
+      { text: `故障(${asSent(states[4])})`, value: 4 },
+      { text: `中断(${asSent(states[5])})`, value: 5 },
     ]
   }
 
-const linkChips = (totals: EqRealTotals): Chip[] => [allChip(totals.total), { text: `异常(${count(totals.errorTotal)})`, value: 1 }]
+const linkChips = (totals: EqRealTotals): Chip[] => [allChip(totals.total), { text: `异常(${asSent(totals.errorTotal)})`, value: 1 }]
 
 const mediumVoltageRows = (row: EqRealRow): CardRow[] => [
-  { label: 'Uab', value: cardNumber(row.uab), square: '#0084FF' },
-  { label: 'Ia', value: cardNumber(row.ia), square: '#00B75F' },
-  { label: 'P', value: cardNumber(row.p), square: '#FB9600' },
-  { label: 'Q', value: cardNumber(row.q), square: '#E50000' },
-  { label: 'Cos', value: cardNumber(row.cos), square: '#7000FF' },
+  { label: 'Uab', value: decimals(row.uab), square: '#0084FF' },
+  { label: 'Ia', value: decimals(row.ia), square: '#00B75F' },
+  { label: 'P', value: decimals(row.p), square: '#FB9600' },
+  { label: 'Q', value: decimals(row.q), square: '#E50000' },
+  { label: 'Cos', value: decimals(row.cos), square: '#7000FF' },
 ]
 
 const linkBadgeOf = (row: EqRealRow) => linkBadge(row.bread)
@@ -173,7 +162,7 @@ export const eqMenus: EqKind[] = [
         { icon: dayIcon, value: day.value, label: `逆变器日发电量(${day.unit})` },
         { icon: sumIcon, value: sum.value, label: `逆变器总发电量(${sum.unit})` },
         { icon: outputIcon, value: output.value, label: `逆变器输出功率(${output.unit})` },
-        { icon: reatesIcon, value: cardNumber(totals.efficiency, 1), label: '逆变器转换效率(%)' },
+        { icon: reatesIcon, value: decimals(totals.efficiency, 1), label: '逆变器转换效率(%)' },
       ]
     },
     icon: nbqIcon,
@@ -181,9 +170,9 @@ export const eqMenus: EqKind[] = [
     headerLines: (row) => (row.comply ? [...place(row), '品牌：' + String(row.comply)] : place(row)),
     badge: (row) => inverterBadge(row.state),
     rows: (row) => [
-      { label: '日发电量(kWh)', value: cardNumber(row.dcap), icon: radDayIcon },
-      { label: '实时功率(kW)', value: cardNumber(row.acpower), icon: powerIcon },
-      { label: '日均等效时(h)', value: cardNumber(row.hour), icon: hourIcon },
+      { label: '日发电量(kWh)', value: decimals(row.dcap), icon: radDayIcon },
+      { label: '实时功率(kW)', value: decimals(row.acpower), icon: powerIcon },
+      { label: '日均等效时(h)', value: decimals(row.hour), icon: hourIcon },
     ],
     part: 'branches',
     popupEqType: rowType,
@@ -202,9 +191,9 @@ export const eqMenus: EqKind[] = [
     headerLines: place,
     badge: (row) => inverterBadge(row.state),
     rows: (row) => [
-      { label: '日充电电量(kWh)', value: cardNumber(row.capin), icon: dayRadIcon },
-      { label: '日放电电量(kWh)', value: cardNumber(row.capout), icon: radDayIcon },
-      { label: 'SOC(%)', value: percent(row.soc), icon: powerIcon },
+      { label: '日充电电量(kWh)', value: decimals(row.capin), icon: dayRadIcon },
+      { label: '日放电电量(kWh)', value: decimals(row.capout), icon: radDayIcon },
+      { label: 'SOC(%)', value: percentFigure(row.soc), icon: powerIcon },
     ],
     popupEqType: fixedType(EqType.TYPE_PCS),
     tapArea: 'card',
@@ -223,10 +212,10 @@ export const eqMenus: EqKind[] = [
     headerLines: place,
     badge: linkBadgeOf,
     rows: (row) => [
-      { label: '可充电量(kWh)', value: cardNumber(row.kcapin), icon: dayRadIcon },
-      { label: '可放电量(kWh)', value: cardNumber(row.kcapout), icon: radDayIcon },
-      { label: 'SOC(%)', value: percent(row.soc), icon: powerIcon },
-      { label: 'SOH(%)', value: percent(row.soh), icon: hourIcon },
+      { label: '可充电量(kWh)', value: decimals(row.kcapin), icon: dayRadIcon },
+      { label: '可放电量(kWh)', value: decimals(row.kcapout), icon: radDayIcon },
+      { label: 'SOC(%)', value: percentFigure(row.soc), icon: powerIcon },
+      { label: 'SOH(%)', value: percentFigure(row.soh), icon: hourIcon },
     ],
     popupEqType: fixedType(EqType.TYPE_BMS),
     tapArea: 'card',
@@ -244,10 +233,10 @@ export const eqMenus: EqKind[] = [
     headerLines: place,
     badge: linkBadgeOf,
     rows: (row) => [
-      { label: '正向有功', value: cardNumber(row.ascpower), icon: dayRadIcon },
-      { label: '反向有功', value: cardNumber(row.revpower), icon: hourAvgIcon },
-      { label: '正向无功', value: cardNumber(row.ascreactive), icon: ascpowerIcon },
-      { label: '反向无功', value: cardNumber(row.revreactive), icon: revpowerIcon },
+      { label: '正向有功', value: decimals(row.ascpower), icon: dayRadIcon },
+      { label: '反向有功', value: decimals(row.revpower), icon: hourAvgIcon },
+      { label: '正向无功', value: decimals(row.ascreactive), icon: ascpowerIcon },
+      { label: '反向无功', value: decimals(row.revreactive), icon: revpowerIcon },
     ],
     popupEqType: fixedType(EqType.TYPE_DB),
     tapArea: 'card',
@@ -262,13 +251,13 @@ export const eqMenus: EqKind[] = [
     emptyTotals: () => ({}),
     chips: (totals) => [
       allChip(totals.total),
-      { text: `存在零支路(${count(totals.zeroTotal)})`, value: 2 },
-      { text: `通讯中断(${count(totals.breakTotal)})`, value: 3 },
+      { text: `存在零支路(${asSent(totals.zeroTotal)})`, value: 2 },
+      { text: `通讯中断(${asSent(totals.breakTotal)})`, value: 3 },
     ],
     icon: dbIcon,
     headerLines: place,
     badge: (row) => combinerBadge(row.state),
-    rows: (row) => [{ label: '母线电压', value: cardNumber(row.busVoltage), icon: dayRadIcon }],
+    rows: (row) => [{ label: '母线电压', value: decimals(row.busVoltage), icon: dayRadIcon }],
     part: 'inputs',
     popupEqType: fixedType(EqType.TYPE_HLX),
     // the panels below the header open and close; only the header opens the popup
@@ -290,10 +279,10 @@ export const eqMenus: EqKind[] = [
     badge: linkBadgeOf,
     // on this card radiant is the irradiance and radiance the day's irradiation
     rows: (row) => [
-      { label: '实时辐射强度(w/m²)', value: cardNumber(row.radiant), icon: dayRadIcon },
-      { label: '日总辐射量(MJ/m²)', value: cardNumber(row.radiance), icon: hourAvgIcon },
-      { label: '气温(℃)', value: cardNumber(row.enTemp), icon: pvTempIcon },
-      { label: '组件温度(℃)', value: cardNumber(row.pvTemp), icon: typeIcon },
+      { label: '实时辐射强度(w/m²)', value: decimals(row.radiant), icon: dayRadIcon },
+      { label: '日总辐射量(MJ/m²)', value: decimals(row.radiance), icon: hourAvgIcon },
+      { label: '气温(℃)', value: decimals(row.enTemp), icon: pvTempIcon },
+      { label: '组件温度(℃)', value: decimals(row.pvTemp), icon: typeIcon },
     ],
     popupEqType: fixedType(EqType.TYPE_QXY),
     tapArea: 'card',
@@ -309,10 +298,10 @@ export const eqMenus: EqKind[] = [
     emptyTotals: () => ({}),
     chips: () => [],
     tiles: (totals) => [
-      { icon: cdzTotalIcon, value: count(totals.cdzCount), label: '充电桩总数' },
-      { icon: cdzUseIcon, value: count(totals.runCdzCount), label: '使用数量' },
-      { icon: cdzLeisureIcon, value: count(totals.leisureCdzCount), label: '空闲' },
-      { icon: cdzErrorIcon, value: count(totals.errorCdzCount), label: '故障' },
+      { icon: cdzTotalIcon, value: asSent(totals.cdzCount), label: '充电桩总数' },
+      { icon: cdzUseIcon, value: asSent(totals.runCdzCount), label: '使用数量' },
+      { icon: cdzLeisureIcon, value: asSent(totals.leisureCdzCount), label: '空闲' },
+      { icon: cdzErrorIcon, value: asSent(totals.errorCdzCount), label: '故障' },
     ],
     headerLines: () => [],
     badge: (row) => chargerBadge(row.state),
@@ -320,11 +309,11 @@ export const eqMenus: EqKind[] = [
       const energy = energyFigure(row.dcap)
       return [
         { label: `今日电量(${energy.unit})`, value: energy.value },
-        { label: '今日次数(次):', value: count(row.value) },
+        { label: '今日次数(次):', value: asSent(row.value) },
         // the row's `value` is the count; the hours come in a field of their own
-        { label: '今日时长(h)', value: cardNumber(row.chargeHours) },
+        { label: '今日时长(h)', value: decimals(row.chargeHours) },
         { label: '位置:', value: row.place ?? '' },
-        { label: '单价(元/度)', value: count(row.price) },
+        { label: '单价(元/度)', value: asSent(row.price) },
       ]
     },
     popupEqType: rowType,

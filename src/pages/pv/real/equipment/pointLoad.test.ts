@@ -3,7 +3,8 @@ import type { RequestOptions } from '@/utils/request'
 
 /** Every request the popup sends, answered by the test. */
 const sent = vi.hoisted(() => [] as { options: RequestOptions; resolve: (body: unknown) => void; reject: (body?: unknown) => void }[])
-vi.mock('@/utils/request', () => ({
+vi.mock('@/utils/request', async (original) => ({
+  ...(await original<typeof import('@/utils/request')>()),
   request: (options: RequestOptions) => new Promise((resolve, reject) => sent.push({ options, resolve, reject })),
 }))
 

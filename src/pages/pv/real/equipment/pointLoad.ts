@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { getDataKey, getDataValue, type PointKeyMap, type PointValueMap } from '@/api/pv/zt'
 import { EqType } from '@/utils/eqType'
 import { DataType, PointID } from '@/utils/pointId'
+import { answerOf, isOk, isRecord, okData } from '@/utils/answers'
 import type { DataAnswer } from '@/utils/request'
 
 /** The equipment the popup shows, made by a list from the tapped row. */
@@ -13,13 +14,11 @@ export interface EqParam {
   eqid?: number
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
-
 /** A name answer as a map; a refusal fails, so that no value request follows it. */
 async function namesOf(answer: Promise<DataAnswer<PointKeyMap>>): Promise<PointKeyMap> {
   const body = await answer
-  if (body?.code !== undefined && body.code !== 200) throw body
-  return isMap(body?.data) ? (body.data as PointKeyMap) : {}
+  if (!isOk(body)) throw body
+  return okData(body, isRecord) ?? {}
 }
 
 const sameEquipment = (a: EqParam | undefined, b: EqParam) => !!a && a.psid === b.psid && a.eqid === b.eqid && a.eqType === b.eqType
@@ -74,14 +73,11 @@ export function usePointLoad() {
     }
     if (!current()) return
     const values = (keys: PointKeyMap, apply: (map: PointValueMap) => void) =>
-      getDataValue(Object.keys(keys).join(',')).then(
-        (answer) => {
-          if (current() && answer?.code === 200 && isMap(answer.data)) apply(answer.data)
-        },
-        () => {
-          // the interceptor has said why; the map keeps what it had
-        },
-      )
+      // a failure or a refusal leaves the map as it was
+      answerOf(getDataValue(Object.keys(keys).join(','))).then((answer) => {
+        const map = okData(answer, isRecord)
+        if (current() && map) apply(map)
+      })
     await Promise.all([values(names[1], (map) => (state.yxDataValue = map)), values(names[0], (map) => (state.ycDataValue = map))])
     if (current()) state.loading = false
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ListAnswer } from '@/utils/request'
-import { checkEq, type PresenceCheck } from './presence'
+import { checkEq, checkKind, menuOf, type PresenceCheck } from './presence'
 
 const MENU = ['逆变器', '储能逆变器', '储能电池组', '电表', '汇流箱', '开关柜', '箱变', '气象仪', '充电桩']
 
@@ -28,27 +28,38 @@ describe('checkEq', () => {
     const menu = checkEq(kinds, { psid: 4 })
     expect(asked.map((a) => a.label)).toEqual(MENU)
     expect(asked.every((a) => JSON.stringify(a.query) === '{"psid":4}')).toBe(true)
-    expect(await menu).toEqual([])
+    expect(menuOf(kinds, await menu)).toEqual([])
   })
 
   it('builds the menu in table order whatever order the answers arrive in', async () => {
     const found: string[] = []
     const { kinds } = checks({ 逆变器: rows(3), 电表: rows(1), 气象仪: rows(1) }, { 逆变器: 30, 电表: 20, 气象仪: 0 })
-    expect(await checkEq(kinds, { psid: 1 }, (label) => found.push(label))).toEqual(['逆变器', '电表', '气象仪'])
+    expect(menuOf(kinds, await checkEq(kinds, { psid: 1 }, (label) => found.push(label)))).toEqual(['逆变器', '电表', '气象仪'])
     expect(found).toEqual(['气象仪', '电表', '逆变器']) // in the order the answers came
   })
 
-  it.each<[string, Outcome]>([
-    ['no row', rows(0)],
-    ['an answer without rows (a refusal)', { code: 500, msg: '系统内部错误' }],
-    ['a transport failure', 'fail'],
-  ])('a kind whose check gives %s is absent, and the other kinds still show', async (_case, outcome) => {
+  it.each<[string, Outcome, string[]]>([
+    ['no row: absent', rows(0), ['储能电池组', '汇流箱']],
+    // a failed check keeps its entry, so a PV station never looks as if it had no inverters
+    ['a refusal: failed, its entry kept', { code: 500, msg: '系统内部错误' }, ['逆变器', '储能电池组', '汇流箱']],
+    ['an answer without rows: failed, its entry kept', { code: 200 }, ['逆变器', '储能电池组', '汇流箱']],
+    ['a transport failure: failed, its entry kept', 'fail', ['逆变器', '储能电池组', '汇流箱']],
+  ])('a kind whose check gives %s; the other kinds show as they are', async (_case, outcome, menu) => {
     const { kinds } = checks({ 逆变器: outcome, 储能电池组: rows(2), 汇流箱: rows(5) })
-    expect(await checkEq(kinds, { psid: 3 })).toEqual(['储能电池组', '汇流箱'])
+    const presence = await checkEq(kinds, { psid: 3 })
+    expect(menuOf(kinds, presence)).toEqual(menu)
+    expect(presence['逆变器']).toBe(outcome === 'fail' || !('rows' in outcome) ? 'failed' : 'absent')
+  })
+
+  it('checks one kind again on its own', async () => {
+    const { kinds, asked } = checks({ 电表: rows(1) })
+    expect(await checkKind(kinds[3], { psid: 3 })).toBe('present')
+    expect(await checkKind(kinds[0], { psid: 3 })).toBe('absent')
+    expect(asked.map((a) => a.label)).toEqual(['电表', '逆变器'])
   })
 
   it('a station with battery packs but no storage inverters shows the packs alone', async () => {
     const { kinds } = checks({ 储能电池组: rows(2), 充电桩: rows(12) })
-    expect(await checkEq(kinds, { psid: 2 })).toEqual(['储能电池组', '充电桩'])
+    expect(menuOf(kinds, await checkEq(kinds, { psid: 2 }))).toEqual(['储能电池组', '充电桩'])
   })
 })

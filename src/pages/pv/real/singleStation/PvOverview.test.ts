@@ -4,8 +4,6 @@ import { flush, mountKit } from '@/testing/mountKit'
 import { cache } from '@/plugins/cache'
 import PvOverview from './PvOverview.vue'
 
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
-
 interface ChartQuery {
   formulaIndex: number
   defaultFormula: string
@@ -103,7 +101,7 @@ describe('the PV overview load', () => {
     const year = new Date().getFullYear()
     const choose = async (text: string) => {
       await wrapper
-        .findAll('.period-switch__choice')
+        .findAll('.chip-row__chip')
         .find((choice) => choice.text() === text)!
         .trigger('click')
       await flush()
@@ -129,7 +127,7 @@ describe('the PV overview load', () => {
     await flush()
     await flush()
     expect(wrapper.find('.real-header').exists()).toBe(false)
-    const buttons = wrapper.findAll('.period-switch__choice')
+    const buttons = wrapper.findAll('.chip-row__chip')
     await buttons[1].trigger('click')
     await wrapper.find('.chart-date-picker__arrow').trigger('click')
     await buttons[0].trigger('click')

@@ -3,8 +3,6 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { flush, mountKit } from '@/testing/mountKit'
 import StorageOverview from './StorageOverview.vue'
 
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
-
 const getChartData = vi.hoisted(() => vi.fn())
 const getRealData = vi.hoisted(() => vi.fn())
 vi.mock('@/api/pv/chart', () => ({ getChartData }))
@@ -43,7 +41,7 @@ describe('the storage overview', () => {
     const wrapper = mountKit(StorageOverview, { props: { psid: 2, totalData: summary, embedded: true } })
     await flush()
     getChartData.mockClear()
-    const yearChoice = () => wrapper.findAll('.period-switch__choice').find((choice) => choice.text() === '当年')!
+    const yearChoice = () => wrapper.findAll('.chip-row__chip').find((choice) => choice.text() === '当年')!
     await yearChoice().trigger('click')
     await yearChoice().trigger('click')
     await flush()

@@ -4,8 +4,6 @@ import { flush, mountKit } from '@/testing/mountKit'
 import { cache } from '@/plugins/cache'
 import SingleStation from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
-
 const getChartData = vi.hoisted(() => vi.fn())
 const getRealData = vi.hoisted(() => vi.fn())
 vi.mock('@/api/pv/chart', () => ({ getChartData }))

@@ -1,9 +1,19 @@
 // How an announcement reads in the app: its markup removed, its date as a day.
 import dayjs from 'dayjs'
 
-/** Removes every stretch from a "<" to the next ">"; character references and line breaks stay as written. */
+// elements whose content is code or markup, never text for a reader
+const NOT_TEXT = 'script, style, template, noscript, iframe, object'
+
+/**
+ * The text of an announcement's markup: parsed as inert HTML (a document never attached to the page, so nothing
+ * in it loads or runs), the real tags gone, a "<" or ">" that is no tag kept, character references read as their
+ * characters, and the line breaks of the text itself kept. It is shown as text, never as HTML.
+ */
 export function getContent(text: unknown): string {
-  return typeof text === 'string' ? text.replace(/<[^>]+>/g, '') : ''
+  if (typeof text !== 'string' || text === '') return ''
+  const body = new DOMParser().parseFromString(text, 'text/html').body
+  for (const element of body.querySelectorAll(NOT_TEXT)) element.remove()
+  return body.textContent ?? ''
 }
 
 export function noticeDay(time: unknown): string {

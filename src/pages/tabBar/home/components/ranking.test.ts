@@ -10,7 +10,8 @@ describe('StationHour', () => {
       .text()
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['hours by default', {}, '100.0h'],
+    ['nothing for a row without hours, not an invented 100.0h', {}, ''],
+    ['nothing for a fourth place without its energy', { mode: 'dcap' }, ''],
     ['hours with 1 decimal', { hour: 3.456 }, '3.5h'],
     ['energy when dcap is given', { dcap: 123.456, hour: 7 }, '123.46kWh'],
     ['energy for a dcap of 0', { dcap: 0 }, '0.00kWh'],

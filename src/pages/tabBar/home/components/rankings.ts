@@ -1,6 +1,6 @@
 // The two full rankings differ only in these fields: title, period chips, page size and how a row's figure reads.
 import type { StationRealRow } from '@/api/real/home'
-import { kWhDw, kWhFmt, num } from '@/utils/format'
+import { decimals, energyFigure } from '@/utils/figures'
 import medalGold from '@/static/image/home/medal-gold.svg'
 import medalSilver from '@/static/image/home/medal-silver.svg'
 import medalBronze from '@/static/image/home/medal-bronze.svg'
@@ -15,7 +15,7 @@ export interface RankingKind {
   sortModes: SortMode[]
   pageSize: number
   /** the row's figure for the chosen period, and its unit */
-  figure(row: StationRealRow, sortMode: string): { value: unknown; unit: string }
+  figure(row: StationRealRow, sortMode: string): { value: string; unit: string }
 }
 
 export const RANKINGS = {
@@ -28,7 +28,7 @@ export const RANKINGS = {
       { text: '累计', value: 'tcap' },
     ],
     pageSize: 15,
-    figure: (row, sortMode) => ({ value: num(kWhFmt(row[sortMode]), 2), unit: kWhDw(row[sortMode]) }),
+    figure: (row, sortMode) => energyFigure(row[sortMode]),
   },
   hour: {
     title: '等效时排行榜',
@@ -39,7 +39,7 @@ export const RANKINGS = {
       { text: '累计', value: 'thour' },
     ],
     pageSize: 11,
-    figure: (row, sortMode) => ({ value: num(row[sortMode], 1), unit: 'h' }),
+    figure: (row, sortMode) => ({ value: decimals(row[sortMode], 1), unit: 'h' }),
   },
 } satisfies Record<string, RankingKind>
 
