@@ -12,6 +12,7 @@ describe('getContent', () => {
     ['<p>请核对设备台账</p><img src=x onerror=alert(1)><script>alert(1)</script><style>p{}</style>', '请核对设备台账'],
     ['&lt;script&gt;alert(1)&lt;/script&gt;', '<script>alert(1)</script>'], // written out, so shown as text
     ['<>', '<>'],
+    ['a &amp; </textarea title="x><img src=x onerror=alert(1)> b', 'a & </textarea title="x> b'], // an unclosed quote still makes no element
     [undefined, ''],
     [null, ''],
     ['', ''],
