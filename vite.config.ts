@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
+import { iconFont } from './scripts/iconFont/iconFontPlugin'
 
 const [major, minor, patch] = pkg.version.split('.').map(Number)
 
@@ -17,6 +18,8 @@ export default defineConfig({
     vue(),
     // Vant controls on demand: each page chunk pulls only the controls and styles it places
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // the kit's icon font, cut to the glyphs the app draws
+    iconFont(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
