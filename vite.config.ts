@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
-import { iconFont } from './scripts/iconFont/iconFontPlugin'
+import { iconFont } from './scripts/iconFont/iconFontPlugin.ts'
 
 const [major, minor, patch] = pkg.version.split('.').map(Number)
 

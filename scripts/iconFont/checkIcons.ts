@@ -1,5 +1,5 @@
 // The icon check: every name the app draws must be a glyph of the cut font; names chosen at run time must be listed.
-import type { IconUses } from './iconNames'
+import type { IconUses } from './iconNames.ts'
 
 const fileOf = (place: string) => place.replace(/:\d+$/, '')
 

@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
-import { emptyUses, kitModuleIconUses, mergeUses, scanApp, templateIconUses } from './iconNames'
-import { iconProblems, keptNames, missingFromCut } from './checkIcons'
-import { cutIconCss, glyphTable } from './cutFont'
-import { runtimeIcons } from './runtimeIcons'
+import { emptyUses, kitModuleIconUses, mergeUses, scanApp, templateIconUses } from './iconNames.ts'
+import { iconProblems, keptNames, missingFromCut } from './checkIcons.ts'
+import { cutIconCss, glyphTable } from './cutFont.ts'
+import { runtimeIcons } from './runtimeIcons.ts'
 
 const fail = (problems: string[]) => `the icon font cannot be cut:\n  ${problems.join('\n  ')}`
 
