@@ -7,6 +7,7 @@ import { chromium, type CDPSession, type Page } from 'playwright'
 import { createServer } from '../server/src/app'
 import { chromiumPath } from '../e2e/chromium'
 import { equipmentSection } from './benchEquipment'
+import { lighthouseFigures } from './benchLighthouse'
 
 interface BenchContext {
   page: Page
@@ -304,6 +305,7 @@ const measurements: Measurement[] = [
     },
   },
   equipmentSection,
+  lighthouseFigures,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {
