@@ -18,6 +18,8 @@ interface Run {
   tbt: number
   cls: number
   element: string
+  /** Lighthouse's measure of the machine's speed during the run; a busy machine scores lower and blocks longer */
+  cpuIndex: number
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -52,6 +54,7 @@ function figuresOf(lhr: Result): Run {
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
     element: lcpElement(lhr),
+    cpuIndex: lhr.environment.benchmarkIndex,
   }
 }
 
@@ -85,6 +88,7 @@ function summary(runs: Run[]) {
     tbt: median(runs.map((run) => run.tbt)),
     cls: median(runs.map((run) => run.cls)),
     element: runs.find((run) => run.lcp === lcp)!.element,
+    cpuIndex: median(runs.map((run) => run.cpuIndex)),
   }
 }
 
@@ -137,6 +141,7 @@ export const lighthouseFigures = {
         { label: '总览, returning user: score · FCP · LCP · TBT', value: `${home.score} · ${ms(home.fcp)} · ${ms(home.lcp)} · ${ms(home.tbt)}` },
         { label: '总览, returning user: cumulative layout shift', value: home.cls.toFixed(3) },
         { label: '总览, returning user: LCP element', value: home.element },
+        { label: "machine's CPU index (Lighthouse's; busy: lower)", value: String(Math.round(median([logIn.cpuIndex, home.cpuIndex]))) },
       ]
     } finally {
       await browser.close()
