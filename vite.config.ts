@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
-import { localFontSources } from './scripts/localFontSources'
+import { iconFont } from './scripts/iconFont/iconFontPlugin.ts'
 
 const [major, minor, patch] = pkg.version.split('.').map(Number)
 
@@ -18,8 +18,9 @@ export default defineConfig({
     vue(),
     // Vant controls on demand: each page chunk pulls only the controls and styles it places
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // the kit's icon font, cut to the glyphs the app draws
+    iconFont(),
   ],
-  css: { postcss: { plugins: [localFontSources()] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

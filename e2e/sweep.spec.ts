@@ -15,7 +15,7 @@ const describeLoad = (load: LoadRequest) => `${load.method ?? 'GET'} ${load.path
 
 for (const row of pageRows) {
   test.describe(row.name, () => {
-    test(`${BASELINE}: opens, goes back, the tab bar works`, cell(row.name, BASELINE), async ({ app }) => {
+    test(`${BASELINE}: opens, draws its icons, goes back, the tab bar works`, cell(row.name, BASELINE), async ({ app }) => {
       await runCase(app, { row })
     })
     for (const load of row.loads) {

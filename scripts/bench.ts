@@ -10,6 +10,7 @@ import { equipmentSection } from './benchEquipment'
 import { omSection } from './benchOm'
 import { loadSection } from './benchLoad'
 import { reportMeasurements } from './benchReports'
+import { lighthouseFigures } from './benchLighthouse'
 
 interface BenchContext {
   page: Page
@@ -310,6 +311,7 @@ const measurements: Measurement[] = [
   omSection,
   loadSection,
   ...reportMeasurements,
+  lighthouseFigures,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {

@@ -1,4 +1,5 @@
-// Start-up: the interceptor is installed as the request module loads; then the store, the globals, the launch step and the entry page.
+// Start-up: the interceptor is installed as the request module loads; then the store, the launch step and the entry page.
+// The globals load with the first page after the entry page.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
@@ -6,7 +7,7 @@ import './styles/app.css'
 import { isShownFailure, onUnauthorized } from '@/utils/request'
 import { registerPages, installHistory, reLaunch } from '@/platform/navigation'
 import { pageList, LOGIN_PAGE } from '@/pages'
-import { installGlobals } from '@/globals'
+import { awaitingGlobals } from '@/globalsOnDemand'
 import { useUserStore } from '@/store/user'
 import { runLaunchStep } from '@/launch'
 import App from './App.vue'
@@ -19,12 +20,11 @@ window.addEventListener('unhandledrejection', (event) => {
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
-installGlobals(app)
 
 const store = useUserStore()
 onUnauthorized(() => store.LogOut())
 
-registerPages(pageList)
+registerPages(awaitingGlobals(pageList, LOGIN_PAGE.replace(/^\//, ''), () => import('@/globals').then(({ installGlobals }) => installGlobals(app))))
 installHistory()
 app.mount('#app')
 void runLaunchStep()

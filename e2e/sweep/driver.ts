@@ -2,6 +2,7 @@
 // and what the user must find afterwards.
 import type { Page, Request } from '@playwright/test'
 import { expect, accounts, type App } from '../fixtures'
+import { expectIconsDrawn } from '../iconCheck'
 import { CLOCK_RUN_MS, type ExpectedToast, type FaultKind, type FaultPlay } from './faultKinds'
 import { ACCOUNT_TAB, BACKGROUND_PATHS, BUSINESS_HOME, HOME, TAB_ROUTES, type FormRow, type LoadRequest, type PageRow } from './pageTable'
 
@@ -351,6 +352,8 @@ export async function runCase(app: App, { row, kind, load, spoilAll }: SweepCase
   const route = endRoute(row, kind)
   await app.expectPage(route)
   await expectNotBlank(app)
+  // the icon font is cut to the names the build found: every page's icons must still draw
+  if (!kind && !spoilAll) await expectIconsDrawn(app)
   await keepPicture(app, [row.name, kind?.key ?? (spoilAll ? 'hostile' : 'normal'), load?.path ?? '', ...Object.values(load?.query ?? {})])
   if (spoilAll) await expectNoInjectedMarkup(app)
   await expectWayOut(app, row, route)

@@ -1,7 +1,6 @@
 // Toasts, modal dialogs and the loading indicator, drawn with Vant's function-call components.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 /** `none` is a text toast; without an icon the toast shows the success mark, as the platform's does. */
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
@@ -56,16 +55,13 @@ export interface ModalResult {
 
 /** A modal dialog; resolves with the button the user chose. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const open = options.showCancel === false ? showDialog : showConfirmDialog
+  let modal: typeof import('./modal')
   try {
-    await open({
-      title: options.title,
-      message: options.content,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
+    modal = await import('./modal')
+  } catch (error) {
+    // without its chunk no dialog can ask: nothing is confirmed
+    console.warn('the dialog failed to load', error)
     return { confirm: false, cancel: true }
   }
+  return modal.openModal(options)
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ListAnswer } from '@/utils/request'
 import { checkEq, checkKind, menuOf, type PresenceCheck } from './presence'
 
@@ -33,9 +33,17 @@ describe('checkEq', () => {
 
   it('builds the menu in table order whatever order the answers arrive in', async () => {
     const found: string[] = []
-    const { kinds } = checks({ 逆变器: rows(3), 电表: rows(1), 气象仪: rows(1) }, { 逆变器: 30, 电表: 20, 气象仪: 0 })
-    expect(menuOf(kinds, await checkEq(kinds, { psid: 1 }, (label) => found.push(label)))).toEqual(['逆变器', '电表', '气象仪'])
-    expect(found).toEqual(['气象仪', '电表', '逆变器']) // in the order the answers came
+    // the page clock, so a busy machine cannot reorder the answers
+    vi.useFakeTimers()
+    try {
+      const { kinds } = checks({ 逆变器: rows(3), 电表: rows(1), 气象仪: rows(1) }, { 逆变器: 30, 电表: 20, 气象仪: 0 })
+      const menu = checkEq(kinds, { psid: 1 }, (label) => found.push(label))
+      await vi.runAllTimersAsync()
+      expect(menuOf(kinds, await menu)).toEqual(['逆变器', '电表', '气象仪'])
+      expect(found).toEqual(['气象仪', '电表', '逆变器']) // in the order the answers came
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each<[string, Outcome, string[]]>([
