@@ -36,7 +36,7 @@ export function createState(startSettings: RuntimeSettings, now: () => number): 
     faults: new FaultQueue(),
     profileFiles: new ProfileFiles(() => new Map(pictures)),
     qrLogins: new QrLogins(),
-    records: createRecordResources(),
+    records: createRecordResources(undefined, now),
     reset() {
       state.accounts.reset()
       state.captchas.clear()
