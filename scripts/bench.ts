@@ -8,6 +8,7 @@ import { createServer } from '../server/src/app'
 import { chromiumPath } from '../e2e/chromium'
 import { equipmentSection } from './benchEquipment'
 import { omSection } from './benchOm'
+import { bizSection } from './benchBiz'
 
 interface BenchContext {
   page: Page
@@ -306,6 +307,7 @@ const measurements: Measurement[] = [
   },
   equipmentSection,
   omSection,
+  bizSection,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {
