@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, accounts, type App } from './fixtures'
+import { field, pick } from './formSteps'
 
 const PUBLISH = 'pages/tabBar/electricityExamine/index'
 const EXAMINE = 'pages/tabBar/electricityPublish/index'
@@ -21,15 +22,6 @@ const cardById = (app: App, id: number | string) =>
   cards(app).filter({ has: app.page.locator('[data-row="编号"]', { hasText: new RegExp(`^编号:\\s*${id}$`) }) })
 const row = (card: Locator, label: string) => card.locator(`[data-row="${label}"] .uni-list-card-body__value`)
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
-const field = (scope: Locator, label: string) =>
-  scope.locator('.van-field').filter({ has: scope.page().locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-
-async function pick(page: Page, scope: Locator, label: string, option: string) {
-  await field(scope, label).locator('.data-picker__field').click()
-  const list = page.locator('.data-picker__popup:visible')
-  await list.getByRole('option', { name: option, exact: true }).click()
-  await expect(list).toBeHidden()
-}
 
 const picker = (page: Page) => page.locator('.region-picker__popup:visible')
 const column = (page: Page, index: number) => picker(page).locator('.van-picker-column').nth(index)

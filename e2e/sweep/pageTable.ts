@@ -2,6 +2,7 @@
 // from the server and the form it has. A new page is a new row.
 import type { Locator } from '@playwright/test'
 import type { App, Backend } from '../fixtures'
+import { pick } from '../formSteps'
 
 /** One load request of a page; `query` tells apart calls to the same path. */
 export interface LoadRequest {
@@ -165,14 +166,7 @@ const publishFields = {
 
 /** The publish form's pickers: the first entry of each code table and the region the picker opens on. */
 async function choosePublishPickers(app: App): Promise<void> {
-  for (const label of ['渠道', '所属中心', '业务']) {
-    await app
-      .top()
-      .locator('.van-field', { has: app.page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-      .locator('.data-picker__field')
-      .click()
-    await app.page.locator('.data-picker__popup:visible').getByRole('option').first().click()
-  }
+  for (const label of ['渠道', '所属中心', '业务']) await pick(app.page, app.top(), label, 0)
   await app.top().getByPlaceholder('请选择所在地', { exact: true }).click()
   await app.page.locator('.region-picker__popup:visible').getByRole('button', { name: '确认' }).click()
 }

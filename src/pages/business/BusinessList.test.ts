@@ -16,30 +16,26 @@ vi.mock('@/api/system/dict', () => ({
 vi.mock('@/api/capital/capitalInfo', () => ({ listCapitalInfo: vi.fn() }))
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountKit } from '@/testing/mountKit'
-import { pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'
+import { pageOf, pageStubs, sharedComponents, waitingCall, type Pending } from '@/testing/recordPages'
 import { listCapitalInfo, type CapitalInfo, type CapitalListQuery } from '@/api/capital/capitalInfo'
 import { navigateTo, showTestPage } from '@/platform/navigation'
 import BusinessList from './BusinessList.vue'
 import { examineCardRows } from './cards'
 
-interface Pending {
-  query: CapitalListQuery
-  resolve(answer: unknown): void
-}
 let calls: Pending[] = []
+const queryOf = (call: Pending) => call.args[0] as CapitalListQuery
 
 beforeEach(() => {
   calls = []
   vi.mocked(navigateTo).mockClear()
-  vi.mocked(listCapitalInfo).mockImplementation(
-    (query) => new Promise((resolve) => calls.push({ query: { ...query }, resolve: resolve as (a: unknown) => void })),
-  )
+  vi.mocked(listCapitalInfo).mockImplementation(waitingCall(calls))
 })
 
 /** A back end of `total` rows; a row's fields are given by its id. */
 function answer(call: Pending, total: number, row: (id: number) => CapitalInfo = (id) => ({ id })) {
-  const from = (call.query.pageNum - 1) * call.query.pageSize
-  const count = Math.max(0, Math.min(call.query.pageSize, total - from))
+  const { pageNum, pageSize } = queryOf(call)
+  const from = (pageNum - 1) * pageSize
+  const count = Math.max(0, Math.min(pageSize, total - from))
   call.resolve({ code: 200, total, rows: Array.from({ length: count }, (_, i) => row(from + i + 1)) })
 }
 
@@ -65,7 +61,7 @@ const bottom = async (wrapper: VueWrapper) => {
 describe('the business list', () => {
   it('pages 25 rows in place: 1 to 10, 11 to 20, 21 to 25 with nothing more; a pull-down goes back to page 1', async () => {
     const { wrapper } = await open()
-    expect(calls.map((call) => call.query)).toEqual([{ pageNum: 1, pageSize: 10, id: null, channel: null }])
+    expect(calls.map(queryOf)).toEqual([{ pageNum: 1, pageSize: 10, id: null, channel: null }])
     expect(wrapper.find('.van-pull-refresh').attributes('data-loading')).toBe('')
     answer(calls[0], 25)
     await flush()
@@ -83,7 +79,7 @@ describe('the business list', () => {
     expect(calls).toHaveLength(3)
     wrapper.findComponent({ name: 'ScrollList' }).vm.$emit('update:loading', true)
     await flush()
-    expect(calls[3].query.pageNum).toBe(1)
+    expect(queryOf(calls[3]).pageNum).toBe(1)
   })
 
   it('loads once at its first showing, and the page shown again each time it is shown again', async () => {
@@ -96,7 +92,7 @@ describe('the business list', () => {
     expect(calls).toHaveLength(2)
     show()
     await flush()
-    expect(calls.map((call) => call.query.pageNum)).toEqual([1, 2, 2])
+    expect(calls.map((call) => queryOf(call).pageNum)).toEqual([1, 2, 2])
     answer(calls[2], 25)
     await flush()
     expect(ids(wrapper)).toEqual(range(11, 20))

@@ -21,27 +21,18 @@ vi.mock('@/components/RegionPicker/regionTable', () => ({
 }))
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountKit } from '@/testing/mountKit'
-import { pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'
+import { pageOf, pageStubs, sharedComponents, waitingCall, type Pending } from '@/testing/recordPages'
 import { addcapitalInfo, type CapitalInfo } from '@/api/capital/capitalInfo'
 import { showToast } from '@/platform/feedback'
 import PublishPage from './index.vue'
 
-interface Pending {
-  body: CapitalInfo
-  resolve(answer: unknown): void
-  reject(): void
-}
 let sent: Pending[] = []
+const body = (call: Pending) => call.args[0] as CapitalInfo
 
 beforeEach(() => {
   sent = []
   vi.mocked(showToast).mockClear()
-  vi.mocked(addcapitalInfo).mockImplementation(
-    (body) =>
-      new Promise((resolve, reject) =>
-        sent.push({ body: JSON.parse(JSON.stringify(body)) as CapitalInfo, resolve: resolve as (a: unknown) => void, reject: () => reject(undefined) }),
-      ),
-  )
+  vi.mocked(addcapitalInfo).mockImplementation(waitingCall(sent))
 })
 
 async function open() {
@@ -120,7 +111,7 @@ describe('商机发布', () => {
     await publish(wrapper)
     // typed while the request is out: not in the body
     await input(wrapper, '请输入地址').setValue('改了')
-    expect(sent.map((call) => call.body)).toEqual([
+    expect(sent.map(body)).toEqual([
       {
         channel: 1,
         center: 1,
@@ -166,6 +157,6 @@ describe('商机发布', () => {
     expect(region(wrapper)).toBe('乙省-乙一市-乙一北区')
     await publish(wrapper)
     expect(sent).toHaveLength(2)
-    expect(sent[1].body).toEqual(sent[0].body)
+    expect(body(sent[1])).toEqual(body(sent[0]))
   })
 })

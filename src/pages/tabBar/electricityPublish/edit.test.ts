@@ -22,7 +22,7 @@ vi.mock('@/api/capital/capitalInfo', () => ({ updatecapitalInfo: vi.fn() }))
 import type { VueWrapper } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { flush, mountKit } from '@/testing/mountKit'
-import { pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'
+import { pageOf, pageStubs, sharedComponents, waitingCall, type Pending } from '@/testing/recordPages'
 import { updatecapitalInfo, type CapitalInfo } from '@/api/capital/capitalInfo'
 import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
@@ -40,24 +40,15 @@ const row: CapitalInfo = {
   capitalState: { statusInfo: null, changeCause: '旧理由', managerId: null, checkTime: null },
 }
 
-interface Pending {
-  body: CapitalInfo
-  resolve(answer: unknown): void
-  reject(): void
-}
 let sent: Pending[] = []
+const body = (call: Pending) => call.args[0] as CapitalInfo
 
 beforeEach(() => {
   vi.useRealTimers()
   sent = []
   vi.mocked(showToast).mockClear()
   vi.mocked(navigateBack).mockClear()
-  vi.mocked(updatecapitalInfo).mockImplementation(
-    (body) =>
-      new Promise((resolve, reject) =>
-        sent.push({ body: JSON.parse(JSON.stringify(body)) as CapitalInfo, resolve: resolve as (a: unknown) => void, reject: () => reject(undefined) }),
-      ),
-  )
+  vi.mocked(updatecapitalInfo).mockImplementation(waitingCall(sent))
 })
 
 function open(item: unknown = JSON.stringify(row)) {
@@ -100,7 +91,7 @@ describe('the examine detail', () => {
   ])('"%s" sends the whole record with the top-level status, then "操作成功" and back 300 ms later', async (text, within, code) => {
     const { wrapper } = open()
     await tap(wrapper, text, within)
-    expect(sent.map((call) => call.body)).toEqual([{ ...row, statusInfo: code }])
+    expect(sent.map(body)).toEqual([{ ...row, statusInfo: code }])
     vi.useFakeTimers()
     sent[0].resolve({ code: 200 })
     await vi.advanceTimersByTimeAsync(0)
@@ -129,12 +120,12 @@ describe('the examine detail', () => {
     await tap(wrapper, '确定', popup)
     // the popup stays while its update runs
     expect(popupShown(wrapper)).toBe(true)
-    expect(sent[0].body).toMatchObject({ statusInfo: 1, capitalState: { changeCause: '请补充联系人' } })
+    expect(body(sent[0])).toMatchObject({ statusInfo: 1, capitalState: { changeCause: '请补充联系人' } })
     sent[0].reject()
     await flush()
     await tap(wrapper, '取消', popup)
     await tap(wrapper, '通过')
-    expect(sent[1].body).toMatchObject({ statusInfo: 3, capitalState: { changeCause: '请补充联系人' } })
+    expect(body(sent[1])).toMatchObject({ statusInfo: 3, capitalState: { changeCause: '请补充联系人' } })
   })
 
   it('"取消" goes back at once and sends nothing', async () => {
@@ -159,7 +150,7 @@ describe('the examine detail', () => {
     expect(showToast).not.toHaveBeenCalled()
     expect(navigateBack).not.toHaveBeenCalled()
     await tap(wrapper, '作废')
-    expect(sent.map((call) => call.body.statusInfo)).toEqual([3, 9])
+    expect(sent.map((call) => body(call).statusInfo)).toEqual([3, 9])
   })
 
   it('an answer that arrives after the page was left shows nothing and goes nowhere', async () => {
@@ -180,7 +171,7 @@ describe('the examine detail', () => {
     await tap(wrapper, '重改')
     await wrapper.find(`${popup} textarea`).setValue('理由')
     await tap(wrapper, '确定', popup)
-    expect(sent[0].body).toEqual({ id: 8, title: 't', statusInfo: 1, capitalState: { changeCause: '理由' } })
+    expect(body(sent[0])).toEqual({ id: 8, title: 't', statusInfo: 1, capitalState: { changeCause: '理由' } })
   })
 
   it('a query that holds no record says so and offers the way back', async () => {
