@@ -11,6 +11,7 @@ import { omSection } from './benchOm'
 import { loadSection } from './benchLoad'
 import { reportMeasurements } from './benchReports'
 import { lighthouseFigures } from './benchLighthouse'
+import { bizSection } from './benchBiz'
 
 interface BenchContext {
   page: Page
@@ -312,6 +313,7 @@ const measurements: Measurement[] = [
   loadSection,
   ...reportMeasurements,
   lighthouseFigures,
+  bizSection,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {

@@ -103,9 +103,9 @@ export const pageList: PageListEntry[] = [
   ...omKinds.flatMap(([base, title]) => [define(`${base}/index`, notBuilt(title)), define(`${base}/edit`, notBuilt(title))]),
 
   // business opportunities
-  define(BUSINESS_HOME_PAGE, notBuilt('商机发布', 0)),
-  define('pages/tabBar/electricityPublish/index', notBuilt('商机审核', 1)),
-  define('pages/tabBar/electricityPublish/edit', notBuilt('商机审核')),
+  define(BUSINESS_HOME_PAGE, () => import('@/pages/tabBar/electricityExamine/index.vue')),
+  define('pages/tabBar/electricityPublish/index', () => import('@/pages/tabBar/electricityPublish/index.vue')),
+  define('pages/tabBar/electricityPublish/edit', () => import('@/pages/tabBar/electricityPublish/edit.vue')),
   define('pages/tabBar/electricityInquire/index', notBuilt('商机查询', 2)),
   define('pages/tabBar/electricityInquire/edit', notBuilt('商机派发')),
   define('pages/tabBar/electricityEdit/index', notBuilt('商机修改', 3)),

@@ -398,6 +398,7 @@ export async function runFormCase(app: App, row: PageRow, form: FormRow, kind: F
   await reach(app, row, watch, async () => {})
   await watch.settle()
   for (const [placeholder, value] of Object.entries(form.fields)) await app.top().getByPlaceholder(placeholder, { exact: true }).fill(value)
+  await form.choose?.(app)
   await clearToasts(app.page)
   await playFault(app, form.save, kind.fault)
   const submit = app.top().getByRole('button', { name: form.submit, exact: true })

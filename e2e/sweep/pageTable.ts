@@ -3,6 +3,7 @@
 import type { Locator } from '@playwright/test'
 import { HIS_KINDS } from '../../src/utils/hisKinds'
 import type { App, Backend } from '../fixtures'
+import { pick } from '../formSteps'
 
 /** One load request of a page; `query` tells apart calls to the same path. */
 export interface LoadRequest {
@@ -30,6 +31,8 @@ export type Account = 'ops' | 'biz'
 export interface FormRow {
   /** placeholder → what the user types */
   fields: Record<string, string>
+  /** the choices the user makes in the form's pickers, after typing */
+  choose?: (app: App) => Promise<void>
   save: LoadRequest
   submit: string
   saved: string
@@ -150,6 +153,26 @@ function recordPages(title: string, folder: string, base: string, editTitle: str
       form: { fields: typed, save: { path: base, method: 'PUT' }, submit: '保存', saved: '修改成功', afterSave: HOME },
     },
   ]
+}
+
+const BUSINESS_EXAMINE = 'pages/tabBar/electricityPublish/index'
+/** every business page reads the three code tables; the first is swept */
+const businessDicts: LoadRequest[] = [{ path: '/system/dict/data/type/capital_channel' }]
+const publishFields = {
+  请输入标题摘要: '屋顶光伏与储能',
+  请输入商机内容: '屋顶约 3 万平方米，峰谷价差 70%',
+  请输入需求说明: '年内并网',
+  请输入客户名称: '端到端客户',
+  请输入账户名称: '端到端账户',
+  请输入联系电话: '13812345678',
+  请输入地址: '港城大道 8 号',
+}
+
+/** The publish form's pickers: the first entry of each code table and the region the picker opens on. */
+async function choosePublishPickers(app: App): Promise<void> {
+  for (const label of ['渠道', '所属中心', '业务']) await pick(app.page, app.top(), label, 0)
+  await app.top().getByPlaceholder('请选择所在地', { exact: true }).click()
+  await app.page.locator('.region-picker__popup:visible').getByRole('button', { name: '确认' }).click()
 }
 
 const placeholderTab = (name: string, tab: string, route: string, account: Account = 'ops'): PageRow => ({
@@ -371,8 +394,38 @@ export const pageRows: PageRow[] = [
   { name: '404', route: 'pages/error/404', reach: { by: 'push', url: '/pages/error/404?errMsg=' + encodeURIComponent('页面不存在') }, loads: [] },
   { name: '业务经理选择', route: 'components/Select/managerSelect/index', reach: { by: 'push', url: '/components/Select/managerSelect/index' }, loads: [] },
   { name: '底部导航页', route: 'components/customTabbar/customTabbar', reach: { by: 'push', url: '/components/customTabbar/customTabbar' }, loads: [] },
-  { ...placeholderTab('商机发布', '商机发布', 'pages/tabBar/electricityExamine/index', 'biz'), reach: { by: 'start' } },
-  placeholderTab('商机审核', '商机审核', 'pages/tabBar/electricityPublish/index', 'biz'),
+  {
+    name: '商机发布',
+    route: BUSINESS_HOME,
+    reach: { by: 'start' },
+    account: 'biz',
+    loads: businessDicts,
+    showsServerText: true,
+    form: {
+      fields: publishFields,
+      choose: choosePublishPickers,
+      save: { path: '/capital/capitalInfo/add', method: 'POST' },
+      submit: '发布',
+      saved: '发布成功',
+    },
+  },
+  {
+    name: '商机审核',
+    route: BUSINESS_EXAMINE,
+    reach: { by: 'tab', tab: '商机审核' },
+    account: 'biz',
+    loads: [{ path: '/capital/capitalInfo/list' }],
+    showsServerText: true,
+  },
+  {
+    name: '审核',
+    route: 'pages/tabBar/electricityPublish/edit',
+    reach: { by: 'tap', tab: '商机审核', target: (app) => app.top().locator('.business-card').first() },
+    account: 'biz',
+    loads: businessDicts,
+    showsServerText: true,
+    form: { fields: {}, save: { path: '/capital/capitalInfo/edit', method: 'PUT' }, submit: '通过', saved: '操作成功', afterSave: BUSINESS_EXAMINE },
+  },
   placeholderTab('商机查询', '商机查询', 'pages/tabBar/electricityInquire/index', 'biz'),
   placeholderTab('商机修改', '商机修改', 'pages/tabBar/electricityEdit/index', 'biz'),
 ]

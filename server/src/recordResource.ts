@@ -18,6 +18,15 @@ export interface ResourcePermissions {
   remove: string
 }
 
+/** The five permission strings of a resource, named "module:kind:action". */
+export const permissionsOf = (module: string, kind: string) => ({
+  list: `${module}:${kind}:list`,
+  query: `${module}:${kind}:query`,
+  add: `${module}:${kind}:add`,
+  edit: `${module}:${kind}:edit`,
+  remove: `${module}:${kind}:remove`,
+})
+
 export interface RecordKindSpec {
   /** e.g. "/opt/ticket" */
   base: string
@@ -31,8 +40,27 @@ export interface RecordKindSpec {
   itemRequired?: string[]
   /** fields only the back end writes: an update keeps their stored values */
   owned?: string[]
+  /** the add and update paths below the base; the base itself when not given */
+  paths?: { add?: string; update?: string }
+  /** fields an update must carry; `required` when not given */
+  updateRequired?: string[]
+  /** an update merges the body into the stored record: fields the body leaves out keep their values */
+  merge?: boolean
+  /** the list's order: this field's text, largest first; the order of writing when not given */
+  newestBy?: string
+  hooks?: RecordHooks
   permissions: ResourcePermissions
   seed(): StoredRecord[]
+}
+
+/** What a kind checks and writes beyond its required fields. */
+export interface RecordHooks {
+  /** why a body is refused, or nothing */
+  refuse?(body: StoredRecord, action: 'add' | 'update'): string | undefined
+  /** the fields the back end writes on an add */
+  added?(record: StoredRecord, now: Date): void
+  /** the record about to be stored by an update, with the body it came from and the record it replaces */
+  updated?(record: StoredRecord, body: StoredRecord, stored: StoredRecord, now: Date): void
 }
 
 export const UNKNOWN_RECORD_TEXT = '记录不存在'
@@ -54,7 +82,10 @@ export class RecordResource {
   private nextId = 1
   private nextItemId = 1
 
-  constructor(readonly spec: RecordKindSpec) {
+  constructor(
+    readonly spec: RecordKindSpec,
+    private readonly now: () => number = Date.now,
+  ) {
     this.reset()
   }
 
@@ -67,6 +98,9 @@ export class RecordResource {
   /** Every record the query's filters keep, newest first; a page of them only when pageNum and pageSize are both given. */
   list(query: URLSearchParams): Envelope {
     let rows = [...this.records].reverse()
+    const newestBy = this.spec.newestBy
+    // a stable sort: rows of one time keep the newest written first
+    if (newestBy) rows.sort((a, b) => text(b[newestBy]).localeCompare(text(a[newestBy])))
     for (const [field, kind] of Object.entries(this.spec.filters)) {
       const wanted = query.get(field)
       if (wanted === null || wanted === '') continue
@@ -84,26 +118,28 @@ export class RecordResource {
   }
 
   add(body: unknown): Envelope {
-    const refusal = this.refusal(body)
+    const refusal = this.refusal(body, 'add')
     if (refusal || !isRecord(body)) return fail(refusal ?? NOT_A_RECORD_TEXT)
     const record: StoredRecord = { ...structuredClone(body), id: this.nextId++ }
+    this.spec.hooks?.added?.(record, new Date(this.now()))
     this.numberItems(record, new Set())
     this.records.push(record)
     return ok()
   }
 
-  /** Replaces the record of the body's id: its own items keep their ids, any other item is new. */
+  /** Replaces (or merges into) the record of the body's id: its own items keep their ids, any other item is new. */
   update(body: unknown): Envelope {
-    const refusal = this.refusal(body)
+    const refusal = this.refusal(body, 'update')
     if (refusal || !isRecord(body)) return fail(refusal ?? NOT_A_RECORD_TEXT)
     const at = this.records.findIndex((record) => text(record.id) === text(body.id))
     if (at < 0) return fail(UNKNOWN_RECORD_TEXT)
     const stored = this.records[at]
-    const record: StoredRecord = { ...structuredClone(body), id: stored.id }
+    const record: StoredRecord = { ...(this.spec.merge ? structuredClone(stored) : {}), ...structuredClone(body), id: stored.id }
     for (const field of this.spec.owned ?? []) {
-      if (field in stored) record[field] = stored[field]
+      if (field in stored) record[field] = structuredClone(stored[field])
       else delete record[field]
     }
+    this.spec.hooks?.updated?.(record, body, stored, new Date(this.now()))
     this.numberItems(record, new Set(this.itemsOf(stored).map((item) => text(item.id))))
     this.records[at] = record
     return ok()
@@ -125,10 +161,13 @@ export class RecordResource {
     return Array.isArray(items) ? items.filter(isRecord) : []
   }
 
-  private refusal(body: unknown): string | undefined {
+  private refusal(body: unknown, action: 'add' | 'update'): string | undefined {
     if (!isRecord(body)) return NOT_A_RECORD_TEXT
-    const missing = this.spec.required.find((field) => isMissing(body[field]))
+    const required = action === 'update' ? (this.spec.updateRequired ?? this.spec.required) : this.spec.required
+    const missing = required.find((field) => isMissing(body[field]))
     if (missing) return missingFieldText(missing)
+    const own = this.spec.hooks?.refuse?.(body, action)
+    if (own) return own
     const items = this.spec.items ? body[this.spec.items] : undefined
     if (items !== undefined && items !== null && !Array.isArray(items)) return missingFieldText(this.spec.items!)
     for (const item of Array.isArray(items) ? items : []) {
@@ -153,10 +192,10 @@ export class RecordResource {
 
 /** The five routes of a resource. */
 export function registerRecordResource(router: Router, resource: RecordResource): void {
-  const { base, permissions } = resource.spec
+  const { base, paths, permissions } = resource.spec
   router.add('GET', `${base}/list`, ({ query }) => resource.list(query), { permission: permissions.list })
   router.add('GET', `${base}/:id`, ({ params }) => resource.get(params.id), { permission: permissions.query })
-  router.add('POST', base, ({ body }) => resource.add(body), { permission: permissions.add })
-  router.add('PUT', base, ({ body }) => resource.update(body), { permission: permissions.edit })
+  router.add('POST', base + (paths?.add ?? ''), ({ body }) => resource.add(body), { permission: permissions.add })
+  router.add('PUT', base + (paths?.update ?? ''), ({ body }) => resource.update(body), { permission: permissions.edit })
   router.add('DELETE', `${base}/:id`, ({ params }) => resource.remove(params.id), { permission: permissions.remove })
 }

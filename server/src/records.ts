@@ -1,16 +1,9 @@
 // The record kinds the sample back end keeps in memory, each over its base path, with its filters, required
 // fields and the permission strings of its actions.
-import { RecordResource, registerRecordResource, type RecordKindSpec } from './recordResource'
+import { RecordResource, permissionsOf, registerRecordResource, type RecordKindSpec } from './recordResource'
 import type { Router } from './router'
 import { seedOperationTickets, seedStandardTickets } from './seed/tickets'
-
-const permissionsOf = (module: string, kind: string) => ({
-  list: `${module}:${kind}:list`,
-  query: `${module}:${kind}:query`,
-  add: `${module}:${kind}:add`,
-  edit: `${module}:${kind}:edit`,
-  remove: `${module}:${kind}:remove`,
-})
+import { CAPITAL_INFO } from './capitalInfo'
 
 export const RECORD_KINDS: RecordKindSpec[] = [
   {
@@ -31,6 +24,7 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     permissions: permissionsOf('pv', 'acticket'),
     seed: seedStandardTickets,
   },
+  CAPITAL_INFO,
 ]
 
 export interface RecordResources {
@@ -38,8 +32,8 @@ export interface RecordResources {
   reset(): void
 }
 
-export function createRecordResources(kinds: readonly RecordKindSpec[] = RECORD_KINDS): RecordResources {
-  const byBase = new Map(kinds.map((kind) => [kind.base, new RecordResource(kind)]))
+export function createRecordResources(kinds: readonly RecordKindSpec[] = RECORD_KINDS, now: () => number = Date.now): RecordResources {
+  const byBase = new Map(kinds.map((kind) => [kind.base, new RecordResource(kind, now)]))
   return {
     byBase,
     reset: () => byBase.forEach((resource) => resource.reset()),

@@ -43,7 +43,7 @@ export function createState(startSettings: RuntimeSettings, now: () => number, l
     faults: new FaultQueue(),
     profileFiles: new ProfileFiles(() => new Map(pictures), { ...DEFAULT_LIMITS, ...limits }),
     qrLogins: new QrLogins(),
-    records: createRecordResources(),
+    records: createRecordResources(undefined, now),
     reset() {
       state.accounts.reset()
       state.loginGuard.clear()

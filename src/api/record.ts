@@ -14,12 +14,18 @@ export interface RecordApi<T extends object> {
 // an id from a page query is outside input: encoded, it stays one path segment
 const idSegment = (id: number | string) => encodeURIComponent(String(id))
 
-export function recordApi<T extends object>(base: string): RecordApi<T> {
+/** Paths of their own below the base for an add and an update; the base itself when not given. */
+export interface RecordPaths {
+  add?: string
+  update?: string
+}
+
+export function recordApi<T extends object>(base: string, paths: RecordPaths = {}): RecordApi<T> {
   return {
     list: (query: RecordQuery = {}) => request<ListAnswer<T>>({ url: `${base}/list`, method: 'get', params: query }),
     get: (id: number | string) => request<DataAnswer<T>>({ url: `${base}/${idSegment(id)}`, method: 'get' }),
-    add: (record: T) => request<ResponseEnvelope>({ url: base, method: 'post', data: record }),
-    update: (record: T) => request<ResponseEnvelope>({ url: base, method: 'put', data: record }),
+    add: (record: T) => request<ResponseEnvelope>({ url: base + (paths.add ?? ''), method: 'post', data: record }),
+    update: (record: T) => request<ResponseEnvelope>({ url: base + (paths.update ?? ''), method: 'put', data: record }),
     del: (id: number | string) => request<ResponseEnvelope>({ url: `${base}/${idSegment(id)}`, method: 'delete' }),
   }
 }

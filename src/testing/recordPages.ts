@@ -37,7 +37,7 @@ export function pageOf(route: string, query: PageQuery = {}) {
   return { entry, provide: { [PAGE_ENTRY as symbol]: entry } }
 }
 
-interface Pending {
+export interface Pending {
   args: unknown[]
   resolve(body: unknown): void
   reject(): void
@@ -46,15 +46,18 @@ interface Pending {
 /** What went over the wire: a JSON copy taken at the call. */
 const asSent = (arg: unknown) => (arg === undefined ? undefined : JSON.parse(JSON.stringify(arg)))
 
+/** A call that waits until the test answers it, into `calls`, its arguments as they were sent. */
+export const waitingCall =
+  (calls: Pending[]) =>
+  (...args: unknown[]) =>
+    new Promise<never>((resolve, reject) =>
+      calls.push({ args: args.map(asSent), resolve: resolve as (body: unknown) => void, reject: () => reject(undefined) }),
+    )
+
 /** A REST module whose every call waits until the test answers it. */
 export function fakeApi() {
   const calls: Record<keyof RecordApi<FormRecord>, Pending[]> = { list: [], get: [], add: [], update: [], del: [] }
-  const waiting =
-    (name: keyof RecordApi<FormRecord>) =>
-    (...args: unknown[]) =>
-      new Promise<never>((resolve, reject) =>
-        calls[name].push({ args: args.map(asSent), resolve: resolve as (body: unknown) => void, reject: () => reject(undefined) }),
-      )
+  const waiting = (name: keyof RecordApi<FormRecord>) => waitingCall(calls[name])
   const api = {
     list: vi.fn(waiting('list')),
     get: vi.fn(waiting('get')),

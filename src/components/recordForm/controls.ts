@@ -1,6 +1,6 @@
 // The picker controls a field table can name, each with the props it takes from its field. A new kind of
 // control is one more entry here.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import StationSelect from '@/components/Select/StationSelect.vue'
 import UserSelect from '@/components/Select/UserSelect.vue'
 import UniSelect from '@/components/Select/UniSelect.vue'
@@ -30,4 +30,9 @@ export const controls: Record<PickerControl, ControlEntry> = {
   },
   dateTime: { component: DateTimeField, props: ({ field, readonly }) => ({ type: 'datetime', placeholder: field.placeholder, disabled: readonly }) },
   date: { component: DateTimeField, props: ({ field, readonly }) => ({ type: 'date', placeholder: field.placeholder, disabled: readonly }) },
+  // its region table is large: the picker and the table load with the first form that places one
+  region: {
+    component: defineAsyncComponent(() => import('@/components/RegionPicker/RegionPicker.vue')),
+    props: ({ field, readonly }) => ({ placeholder: field.placeholder, disabled: readonly }),
+  },
 }

@@ -8,7 +8,7 @@ export type FormRecord = Record<string, unknown>
 export type TextControl = 'text' | 'textarea'
 
 /** Picked from a list or a picker; the registry in `controls.ts` knows how to draw each one. */
-export type PickerControl = 'station' | 'user' | 'dict' | 'dateTime' | 'date'
+export type PickerControl = 'station' | 'user' | 'dict' | 'dateTime' | 'date' | 'region'
 
 export type ControlKind = TextControl | PickerControl
 
@@ -18,6 +18,8 @@ export interface FormField<R extends object = FormRecord> {
   label?: string
   /** a line of text above an input that has no label */
   caption?: string
+  /** opens a section: a divider with this title is drawn above the field */
+  section?: string
   control: ControlKind
   placeholder?: string
   /** the code table of a `dict` control */

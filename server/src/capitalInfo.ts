@@ -1,0 +1,63 @@
+// Business opportunities ("商机"): the generic record resource with its own add and edit paths, the phone check,
+// and the status moves: a status sent at the top level of a record is kept in the record's `capitalState`,
+// which only the back end writes.
+import { formatDateTime } from './live/clock'
+import { permissionsOf, type RecordKindSpec, type StoredRecord } from './recordResource'
+import { seedCapitalInfo } from './seed/capital'
+
+const PHONE = /^1[3-9]\d{9}$/
+export const PHONE_TEXT = '手机号格式不正确'
+export const statusText = (value: unknown) => `不能设置状态 ${JSON.stringify(value)}`
+
+/** the statuses a page may ask for: republish, rework, approved, dispatched, voided */
+const ACCEPTED = [0, 1, 3, 4, 9]
+/** the statuses of an examination: they stamp `checkTime` */
+const EXAMINED = [0, 1, 3, 9]
+
+const isRecord = (value: unknown): value is StoredRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
+const asked = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** A status as a number: a whole number, or its decimal text. */
+function statusCode(value: unknown): number | undefined {
+  const code = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : Number.NaN
+  return ACCEPTED.includes(code) ? code : undefined
+}
+
+export const emptyCapitalState = (): StoredRecord => ({ statusInfo: null, changeCause: null, managerId: null, checkTime: null })
+
+export const CAPITAL_INFO: RecordKindSpec = {
+  base: '/capital/capitalInfo',
+  filters: { id: 'exact', channel: 'exact' },
+  required: ['channel', 'center', 'business', 'title', 'content', 'need', 'customer', 'username', 'phone', 'provinceCityDistrict', 'address'],
+  updateRequired: [],
+  paths: { add: '/add', update: '/edit' },
+  merge: true,
+  newestBy: 'releaseTime',
+  owned: ['releaseTime', 'capitalState'],
+  hooks: {
+    refuse(body, action) {
+      if ((action === 'add' || 'phone' in body) && !PHONE.test(String(body.phone ?? ''))) return PHONE_TEXT
+      if (action === 'update' && asked(body.statusInfo) && statusCode(body.statusInfo) === undefined) return statusText(body.statusInfo)
+      return undefined
+    },
+    added(record, now) {
+      delete record.statusInfo
+      record.releaseTime = formatDateTime(now)
+      record.capitalState = emptyCapitalState()
+    },
+    updated(record, body, _stored, now) {
+      // the asked status lives in the state only: a list row that carried it would ask for it again when sent back
+      delete record.statusInfo
+      const state = isRecord(record.capitalState) ? record.capitalState : emptyCapitalState()
+      record.capitalState = state
+      const code = statusCode(body.statusInfo)
+      if (code === undefined) return
+      state.statusInfo = code
+      if (EXAMINED.includes(code)) state.checkTime = formatDateTime(now)
+      const sent = body.capitalState
+      if (code === 1 && isRecord(sent) && 'changeCause' in sent) state.changeCause = sent.changeCause ?? null
+    },
+  },
+  permissions: permissionsOf('capital', 'capitalInfo'),
+  seed: seedCapitalInfo,
+}

@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), navigateTo: vi.fn() }))
+vi.mock('@/api/system/dict', () => ({
+  getDicts: vi.fn((type: string) =>
+    Promise.resolve({
+      code: 200,
+      data: ['一', '二', '三'].map((label, i) => ({
+        dictLabel: `${type === 'capital_channel' ? '渠道' : '中心'}${label}`,
+        dictValue: String(i),
+        listClass: 'primary',
+      })),
+    }),
+  ),
+}))
+vi.mock('@/api/capital/capitalInfo', () => ({ listCapitalInfo: vi.fn() }))
+import type { VueWrapper } from '@vue/test-utils'
+import { flush, mountKit } from '@/testing/mountKit'
+import { pageOf, pageStubs, sharedComponents, waitingCall, type Pending } from '@/testing/recordPages'
+import { listCapitalInfo, type CapitalInfo, type CapitalListQuery } from '@/api/capital/capitalInfo'
+import { navigateTo } from '@/platform/navigation'
+import { showTestPage } from '@/testing/pageEntry'
+import BusinessList from './BusinessList.vue'
+import { examineCardRows } from './cards'
+
+let calls: Pending[] = []
+const queryOf = (call: Pending) => call.args[0] as CapitalListQuery
+
+beforeEach(() => {
+  calls = []
+  vi.mocked(navigateTo).mockClear()
+  vi.mocked(listCapitalInfo).mockImplementation(waitingCall(calls))
+})
+
+/** A back end of `total` rows; a row's fields are given by its id. */
+function answer(call: Pending, total: number, row: (id: number) => CapitalInfo = (id) => ({ id })) {
+  const { pageNum, pageSize } = queryOf(call)
+  const from = (pageNum - 1) * pageSize
+  const count = Math.max(0, Math.min(pageSize, total - from))
+  call.resolve({ code: 200, total, rows: Array.from({ length: count }, (_, i) => row(from + i + 1)) })
+}
+
+async function open() {
+  const page = pageOf('pages/tabBar/electricityPublish/index')
+  const wrapper = mountKit(BusinessList, {
+    props: { title: '商机审核', tab: 1, cardRows: examineCardRows },
+    global: { components: sharedComponents, stubs: { ...pageStubs, customTabbarVue: true }, provide: page.provide },
+  })
+  showTestPage(page.entry)
+  await flush()
+  return { wrapper, show: () => showTestPage(page.entry) }
+}
+
+const ids = (wrapper: VueWrapper) => wrapper.findAll('.business-card').map((card) => card.find('[data-row="编号"]').text().replace('编号:', ''))
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i))
+const footer = (wrapper: VueWrapper) => wrapper.find('.scroll-list__footer').text()
+const bottom = async (wrapper: VueWrapper) => {
+  await wrapper.find('.scroll-list__footer').trigger('click')
+  await flush()
+}
+
+describe('the business list', () => {
+  it('pages 25 rows in place: 1 to 10, 11 to 20, 21 to 25 with nothing more; a pull-down goes back to page 1', async () => {
+    const { wrapper } = await open()
+    expect(calls.map(queryOf)).toEqual([{ pageNum: 1, pageSize: 10, id: null, channel: null }])
+    expect(wrapper.find('.van-pull-refresh').attributes('data-loading')).toBe('')
+    answer(calls[0], 25)
+    await flush()
+    expect(ids(wrapper)).toEqual(range(1, 10))
+    await bottom(wrapper)
+    answer(calls[1], 25)
+    await flush()
+    expect(ids(wrapper)).toEqual(range(11, 20))
+    await bottom(wrapper)
+    answer(calls[2], 25)
+    await flush()
+    expect(ids(wrapper)).toEqual(range(21, 25))
+    expect(footer(wrapper)).toBe('没有更多数据了')
+    await bottom(wrapper)
+    expect(calls).toHaveLength(3)
+    wrapper.findComponent({ name: 'ScrollList' }).vm.$emit('update:loading', true)
+    await flush()
+    expect(queryOf(calls[3]).pageNum).toBe(1)
+  })
+
+  it('loads once at its first showing, and the page shown again each time it is shown again', async () => {
+    const { wrapper, show } = await open()
+    answer(calls[0], 25)
+    await flush()
+    await bottom(wrapper)
+    answer(calls[1], 25)
+    await flush()
+    expect(calls).toHaveLength(2)
+    show()
+    await flush()
+    expect(calls.map((call) => queryOf(call).pageNum)).toEqual([1, 2, 2])
+    answer(calls[2], 25)
+    await flush()
+    expect(ids(wrapper)).toEqual(range(11, 20))
+  })
+
+  it('shows the status tag for 0, 1, 3 and 9, the reason with 1 only, and codes sent as text by their label', async () => {
+    const rows: Record<number, CapitalInfo> = {
+      1: { id: 1, channel: '2', center: 1, capitalState: { statusInfo: '1', changeCause: '请补充' } },
+      2: { id: 2, channel: null, center: '', capitalState: { statusInfo: 4, changeCause: '旧的' } },
+      3: { id: 3, channel: 0, center: 'x', capitalState: { statusInfo: 9 } },
+      4: { id: 4 },
+    }
+    const { wrapper } = await open()
+    answer(calls[0], 4, (id) => rows[id])
+    await flush()
+    const cards = wrapper
+      .findAll('.business-card')
+      .map((card) => card.findAll('[data-row]').map((cell) => [cell.attributes('data-row'), cell.text().replace(/^[^:]+:/, '')]))
+    const pick = (card: (string | undefined)[][], label: string) => card.find(([each]) => each === label)?.[1]
+    expect(cards.map((card) => [pick(card, '渠道'), pick(card, '所属中心'), pick(card, '状态'), pick(card, '重改原因')])).toEqual([
+      ['渠道三', '中心二', '重改', '请补充'],
+      ['', '', undefined, undefined],
+      ['渠道一', '', '作废', undefined],
+      ['', '', undefined, undefined],
+    ])
+    expect(wrapper.find('.card-tag').attributes('data-type')).toBe('warning')
+  })
+
+  it('a tap on a card opens "./edit" with the whole row', async () => {
+    const { wrapper } = await open()
+    answer(calls[0], 1, (id) => ({ id, content: '70% & 储能' }))
+    await flush()
+    await wrapper.find('.business-card').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith('./edit?item=' + encodeURIComponent(JSON.stringify({ id: 1, content: '70% & 储能' })))
+  })
+})
