@@ -10,6 +10,7 @@ import { equipmentSection } from './benchEquipment'
 import { omSection } from './benchOm'
 import { loadSection } from './benchLoad'
 import { reportMeasurements } from './benchReports'
+import { kpiMeasurements } from './benchKpi'
 
 interface BenchContext {
   page: Page
@@ -310,6 +311,7 @@ const measurements: Measurement[] = [
   omSection,
   loadSection,
   ...reportMeasurements,
+  ...kpiMeasurements,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright'
 
 const TAB = 'pages/tabBar/work/index'
 const GIVE_UP_MS = 20_000
-/** The station with the most inverters: six central inverters. */
+/** The station with the most central inverters: six. */
 const BUSIEST_STATION = '白鹭光储电站'
 
 const ms = (value: number) => `${value.toFixed(0)} ms`
