@@ -2,6 +2,7 @@
 // drawn after "确认", its export to the download, and the totals' 24 cards drawn after the tap on their tile.
 import { statSync } from 'node:fs'
 import type { Page } from 'playwright'
+import { leave, ms, openTab, visible } from './benchReports'
 
 const TAB = 'pages/tabBar/work/index'
 const NBQ = 'pages/pv/report/nbq/index'
@@ -10,22 +11,6 @@ const CAP_YEAR = 'pages/pv/report/capYear/index'
 const MANY_INVERTERS = '翠湖光伏电站'
 const STATIONS = 24
 const GIVE_UP_MS = 20_000
-
-const ms = (value: number) => `${value.toFixed(0)} ms`
-const visible = (route: string) => `.page-frame[data-page="${route}"]:visible`
-
-async function openTab(page: Page): Promise<void> {
-  await page.locator('.page-frame:visible .tab-bar__item', { hasText: '报表管理' }).click()
-  await page
-    .locator(`${visible(TAB)} .work-tab__tile`)
-    .first()
-    .waitFor()
-}
-
-async function leave(page: Page, route: string): Promise<void> {
-  await page.locator(`${visible(route)} .van-nav-bar__left`).click()
-  await page.locator(visible(TAB)).waitFor()
-}
 
 /**
  * Clicks the element `target` finds and times, inside the page, until the page `route` shows `count` cards whose
