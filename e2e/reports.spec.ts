@@ -364,8 +364,13 @@ test.describe('inverter report', () => {
     await expect(cards(app).first().locator('.station-select--display')).toHaveText(MANY_INVERTERS)
     const pager = top.locator('.paged-list-footer')
     await expect(pager.locator('.van-pagination__item--page')).toHaveText(['1', '2', '3'])
+    // a new page is read from its first card
+    const list = top.locator('.report-frame__list')
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(200)
     await pager.getByText('下一页').click()
     await expect(equipmentNames(app).first()).toHaveText('11#逆变器')
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0)
     await pager.getByText('下一页').click()
     await expect.poll(() => queries(app, '/pv/eqKpi/listNbq').at(-1)).toEqual({ ...many, pageNum: '3' })
     await expect(equipmentNames(app)).toHaveText(['21#逆变器', '22#逆变器', '23#逆变器', '24#逆变器', '25#逆变器'])
