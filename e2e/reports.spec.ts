@@ -313,3 +313,168 @@ test('the KPI page, reached by a push message, shows one of its four sections at
   await expect(top.getByRole('tabpanel')).toHaveAttribute('aria-label', '综合评估')
   await expect(top.locator('.tab-bar__item')).toHaveCount(0)
 })
+
+const NBQ_ROUTE = 'pages/pv/report/nbq/index'
+const NBQ_CODES = { kpiCodes: 'NBQ1,NBQ2,NBQ8,NBQ6,NBQ7,NBQ10,NBQ21,NBQ16', talWays: 'sum,avg,avg,max,max,sum,sum,avg' }
+const NBQ_TITLES = ['发电量(kWh)', '日均等效时(h)', '转换效率(%)', '最大交流功率(kW)', '最大直流功率(kW)', '理论发电量(kWh)', '损耗电量(kWh)', '综合效率(%)']
+/** The PV station with a long row of string inverters. */
+const MANY_INVERTERS = '翠湖光伏电站'
+
+const equipmentNames = (app: App) => cards(app).locator('.equip-select--display')
+const titleLines = (app: App) =>
+  cards(app).evaluateAll((found) =>
+    found.map((card) => [card.querySelector('.report-card__title')?.textContent?.trim(), card.querySelector('.report-card__second')?.textContent?.trim()]),
+  )
+
+async function choosePeriod(app: App, text: '按日' | '按月' | '按年') {
+  await filterPanel(app).getByRole('radio', { name: text }).click()
+}
+
+test.describe('inverter report', () => {
+  test('by day on the first station, then the 25 inverters of another paged to page 3, and an empty type', async ({ app }) => {
+    await openTab(app)
+    await openTile(app, '逆变器报表', NBQ_ROUTE)
+    const top = app.top()
+    await expect(top.locator('.van-nav-bar__title')).toHaveText('逆变器报表')
+    await expect(top.getByPlaceholder('请输选择查询条件')).toBeVisible()
+    const day = yesterday.format('YYYY-MM-DD')
+    const opening = { psid: '1', kpiDate: day, eqType: '2', talWay: '0', pageNum: '1', pageSize: '10', ...NBQ_CODES }
+    await expect.poll(() => queries(app, '/pv/eqKpi/listNbq')).toEqual([opening])
+    await expectSettled(app)
+    const shown = await cards(app).count()
+    expect(shown).toBeGreaterThan(0)
+    await expect(cards(app).locator('.station-select--display')).toHaveText(Array(shown).fill('青山光伏电站'))
+    await expect(equipmentNames(app).first()).toHaveText('1#逆变器')
+    for (const [period, generation] of await titleLines(app)) {
+      expect(period).toBe(`日期${day}`)
+      expect(generation).toMatch(/^发电量\(kWh\)\d+\.\d{2}$/)
+    }
+
+    await top.getByPlaceholder('请输选择查询条件').click()
+    await expect(filterPanel(app).locator('.uni-popup-search-item__label')).toHaveText(['电站', '设备名称', '统计方式', '日期', '逆变器类型'])
+    await expect(filterPanel(app).getByRole('radio', { checked: true })).toHaveText(['按日', '组串逆变器'])
+    await expect(filterPanel(app).locator('.chart-date-picker__text')).toHaveText(day)
+    await choose(app, 0, MANY_INVERTERS)
+    await panelButton(app, '确认').click()
+    await expect(filterPanel(app)).toBeHidden()
+    const many = { ...opening, psid: '13' }
+    await expect.poll(() => queries(app, '/pv/eqKpi/listNbq').at(-1)).toEqual(many)
+    await expectSettled(app)
+    await expect(cards(app)).toHaveCount(10)
+    await expect(cards(app).first().locator('.station-select--display')).toHaveText(MANY_INVERTERS)
+    const pager = top.locator('.paged-list-footer')
+    await expect(pager.locator('.van-pagination__item--page')).toHaveText(['1', '2', '3'])
+    // a new page is read from its first card
+    const list = top.locator('.report-frame__list')
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(200)
+    await pager.getByText('下一页').click()
+    await expect(equipmentNames(app).first()).toHaveText('11#逆变器')
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0)
+    await pager.getByText('下一页').click()
+    await expect.poll(() => queries(app, '/pv/eqKpi/listNbq').at(-1)).toEqual({ ...many, pageNum: '3' })
+    await expect(equipmentNames(app)).toHaveText(['21#逆变器', '22#逆变器', '23#逆变器', '24#逆变器', '25#逆变器'])
+    await expect(top.locator('.scroll-list__footer')).toBeHidden()
+
+    await cards(app).first().locator('.van-collapse-item__title').click()
+    await expect(cards(app).first().locator('.list-card-table__row th')).toHaveText(NBQ_TITLES)
+    for (const value of await cards(app).first().locator('.list-card-table__row td').allTextContents()) expect(value).toMatch(/^\d+\.\d{2}$/)
+
+    // the station runs no central inverter: an empty page, the footer says so, the pager stays
+    await top.getByRole('button', { name: '筛选' }).click()
+    await filterPanel(app).getByRole('radio', { name: '集中逆变器' }).click()
+    await panelButton(app, '确认').click()
+    await expect.poll(() => queries(app, '/pv/eqKpi/listNbq').at(-1)).toEqual({ ...many, eqType: '1' })
+    await expectSettled(app)
+    await expect(cards(app)).toHaveCount(0)
+    await expect(top.locator('.scroll-list__footer')).toHaveText('没有更多数据了')
+    await expect(pager).toBeVisible()
+  })
+
+  test('by month and by year, filtered by a device name, exported, and "重置" back to today by day', async ({ app }) => {
+    await openTab(app)
+    await openTile(app, '逆变器报表', NBQ_ROUTE)
+    const top = app.top()
+    await expectSettled(app)
+    await top.getByRole('button', { name: '筛选' }).click()
+    await choose(app, 0, MANY_INVERTERS)
+    await choosePeriod(app, '按月')
+    const month = dayjs().format('YYYY-MM')
+    await expect(filterPanel(app).locator('.uni-popup-search-item__label').nth(3)).toHaveText('年月')
+    await expect(filterPanel(app).locator('.chart-date-picker__text')).toHaveText(month)
+    // the cards follow the popup before any reload
+    await expect(cards(app).first().locator('.report-card__title')).toHaveText(`年月${month}`)
+    await filterPanel(app).getByPlaceholder('请输入设备名称').fill('1#')
+    await panelButton(app, '确认').click()
+    const byMonth = { psid: '13', kpiDate: month, eqType: '2', talWay: '1', pageNum: '1', pageSize: '10', name: '1#', ...NBQ_CODES }
+    await expect.poll(() => queries(app, '/pv/eqKpi/listNbq').at(-1)).toEqual(byMonth)
+    await expect(equipmentNames(app)).toHaveText(['1#逆变器', '11#逆变器', '21#逆变器'])
+    await expect(top.locator('.paged-list-footer .van-pagination__item--page')).toHaveText(['1'])
+
+    await top.getByRole('button', { name: '筛选' }).click()
+    await choosePeriod(app, '按年')
+    const year = dayjs().format('YYYY')
+    await expect(filterPanel(app).locator('.uni-popup-search-item__label').nth(3)).toHaveText('年份')
+    await filterPanel(app).getByRole('button', { name: '上一个' }).click()
+    const last = String(Number(year) - 1)
+    await expect(filterPanel(app).locator('.chart-date-picker__text')).toHaveText(last)
+    await panelButton(app, '确认').click()
+    const byYear = { ...byMonth, talWay: '2', kpiDate: last }
+    await expect.poll(() => queries(app, '/pv/eqKpi/listNbq').at(-1)).toEqual(byYear)
+    await expectSettled(app)
+    await expect(cards(app)).toHaveCount(3)
+    for (const [period] of await titleLines(app)) expect(period).toBe(`年份${last}`)
+
+    const download = await exportFile(app)
+    expect(download.suggestedFilename()).toMatch(/^逆变器报表\d{13}\.xlsx$/)
+    const { pageNum: _page, pageSize: _size, ...selection } = byYear
+    const header = JSON.stringify({ eqName: '设备名称', ...Object.fromEntries(NBQ_CODES.kpiCodes.split(',').map((code, i) => [code, NBQ_TITLES[i]])) })
+    expect(queries(app, '/pv/eqKpi/list/export')).toEqual([{ ...selection, header }])
+    const rows = await sheetRows(download)
+    expect(rows[0]).toEqual(['设备名称', ...NBQ_TITLES])
+    expect(rows.slice(1).map((row) => row[0])).toEqual(['1#逆变器', '11#逆变器', '21#逆变器'])
+    const generation = await cards(app).first().locator('.report-card__second').textContent()
+    expect(generation).toBe(`发电量(kWh)${Number(rows[1][1]).toFixed(2)}`)
+
+    // from the year, "重置" ends on today by day: the request and the screen agree
+    await top.getByRole('button', { name: '筛选' }).click()
+    await panelButton(app, '重置').click()
+    await expect
+      .poll(() => queries(app, '/pv/eqKpi/listNbq').at(-1))
+      .toEqual({ psid: '1', kpiDate: today, eqType: '2', talWay: '0', pageNum: '1', pageSize: '10', ...NBQ_CODES })
+    await expectSettled(app)
+    await expect(cards(app).first().locator('.report-card__title')).toHaveText(`日期${today}`)
+    await expect(cards(app).first().locator('.station-select--display')).toHaveText('青山光伏电站')
+  })
+})
+
+test('the yearly totals: a card per station for the year of yesterday, then for the year before', async ({ app }) => {
+  await openTab(app)
+  await openTile(app, '汇总统计', 'pages/pv/report/capYear/index')
+  const top = app.top()
+  await expect(top.locator('.van-nav-bar__title')).toHaveText('汇总统计')
+  await expect(top.getByRole('button', { name: '导出' })).toHaveCount(0)
+  const year = yesterday.format('YYYY')
+  await expect.poll(() => queries(app, '/pv/kpiStation/list')).toEqual([{ kpiDate: year, talWay: '2', pageNum: '1' }])
+  await expectSettled(app)
+  await expect(cards(app)).toHaveCount(24)
+  await expect(top.locator('.paged-list-footer')).toHaveCount(0)
+  await expect(top.locator('.scroll-list__footer')).toBeHidden()
+
+  await top.getByPlaceholder('请输选择查询条件').click()
+  await expect(filterPanel(app).locator('.uni-popup-search-item__label')).toHaveText(['年份'])
+  await filterPanel(app).getByRole('button', { name: '上一个' }).click()
+  const last = String(Number(year) - 1)
+  await expect(cards(app).first().locator('.report-card__title')).toHaveText(`年份${last}`)
+  const answered = app.page.waitForResponse((response) => response.url().includes('/pv/kpiStation/list'))
+  await panelButton(app, '确认').click()
+  const body = (await (await answered).json()) as { data: { psid: number | string; D03?: number }[] }
+  expect(queries(app, '/pv/kpiStation/list').at(-1)).toEqual({ kpiDate: last, talWay: '2', pageNum: '1' })
+  await expectSettled(app)
+  await expect(cards(app)).toHaveCount(24)
+  const lines = await titleLines(app)
+  expect(lines).toEqual(body.data.map((row) => [`年份${last}`, `年发电量(kWh)${row.D03 === undefined ? '' : row.D03.toFixed(2)}`]))
+  // a station number sent as text still names its station
+  expect(body.data[11].psid).toBe('12')
+  await expect(cards(app).nth(11).locator('.station-select--display')).toHaveText('凤鸣光储电站')
+})

@@ -12,6 +12,7 @@ import { loadSection } from './benchLoad'
 import { reportMeasurements } from './benchReports'
 import { lighthouseFigures } from './benchLighthouse'
 import { bizSection } from './benchBiz'
+import { kpiMeasurements } from './benchKpi'
 
 interface BenchContext {
   page: Page
@@ -314,6 +315,7 @@ const measurements: Measurement[] = [
   ...reportMeasurements,
   lighthouseFigures,
   bizSection,
+  ...kpiMeasurements,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {

@@ -6,13 +6,14 @@ import type { Page } from 'playwright'
 
 const TAB = 'pages/tabBar/work/index'
 const GIVE_UP_MS = 20_000
-/** The station with the most inverters: six central inverters. */
+/** The station with the most central inverters: six. */
 const BUSIEST_STATION = '白鹭光储电站'
 
-const ms = (value: number) => `${value.toFixed(0)} ms`
-const visible = (route: string) => `.page-frame[data-page="${route}"]:visible`
+export const ms = (value: number) => `${value.toFixed(0)} ms`
+export const visible = (route: string) => `.page-frame[data-page="${route}"]:visible`
 
-async function openTab(page: Page): Promise<void> {
+/** Shows "报表管理" through the tab bar, its tiles drawn. */
+export async function openTab(page: Page): Promise<void> {
   await page.locator('.page-frame:visible .tab-bar__item', { hasText: '报表管理' }).click()
   await page
     .locator(`${visible(TAB)} .work-tab__tile`)
@@ -20,7 +21,8 @@ async function openTab(page: Page): Promise<void> {
     .waitFor()
 }
 
-async function leave(page: Page, route: string): Promise<void> {
+/** Goes back from a report or history page to the tab. */
+export async function leave(page: Page, route: string): Promise<void> {
   await page.locator(`${visible(route)} .van-nav-bar__left`).click()
   await page.locator(visible(TAB)).waitFor()
 }

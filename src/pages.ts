@@ -80,10 +80,10 @@ export const pageList: PageListEntry[] = [
   // history data and reports
   define('pages/tabBar/work/index', () => import('@/pages/tabBar/work/index.vue'), whiteStatus),
   define('pages/tabBar/kpi/index', () => import('@/pages/tabBar/kpi/index.vue'), whiteStatus),
-  define('pages/pv/report/nbq/index', notBuilt('逆变器报表')),
+  define('pages/pv/report/nbq/index', () => import('@/pages/pv/report/nbq/index.vue')),
   define('pages/pv/report/psMonth/index', () => import('@/pages/pv/report/psMonth/index.vue')),
   define('pages/pv/report/psYear/index', () => import('@/pages/pv/report/psYear/index.vue')),
-  define('pages/pv/report/capYear/index', notBuilt('汇总统计'), titled('汇总统计')),
+  define('pages/pv/report/capYear/index', () => import('@/pages/pv/report/capYear/index.vue'), titled('汇总统计')),
   define('pages/pv/his/db/index', () => import('@/pages/pv/his/db/index.vue')),
   define('pages/pv/his/jznbq/index', () => import('@/pages/pv/his/jznbq/index.vue')),
   define('pages/pv/his/zcnbq/index', () => import('@/pages/pv/his/zcnbq/index.vue')),

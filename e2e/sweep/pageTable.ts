@@ -343,6 +343,8 @@ export const pageRows: PageRow[] = [
   })),
   { name: '电站生产月报', route: 'pages/pv/report/psMonth/index', reach: workTile('生产月报'), loads: [{ path: '/pv/kpiConf/head' }], showsServerText: true },
   { name: '电站生产年报', route: 'pages/pv/report/psYear/index', reach: workTile('生产年报'), loads: [{ path: '/pv/kpiConf/head' }], showsServerText: true },
+  { name: '逆变器报表', route: 'pages/pv/report/nbq/index', reach: workTile('逆变器报表'), loads: [{ path: '/pv/eqKpi/listNbq' }], showsServerText: true },
+  { name: '汇总统计', route: 'pages/pv/report/capYear/index', reach: workTile('汇总统计'), loads: [{ path: '/pv/kpiStation/list' }], showsServerText: true },
   { name: 'KPI指标', route: 'pages/tabBar/kpi/index', reach: { by: 'push', url: '/pages/tabBar/kpi/index' }, loads: [] },
   {
     name: '我的',

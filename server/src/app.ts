@@ -16,6 +16,7 @@ import { registerLoginRoutes } from './routes/login'
 import { registerHisEventRoutes } from './routes/hisEvent'
 import { registerHistoryRoutes } from './routes/history'
 import { registerKpiRoutes } from './routes/kpi'
+import { registerEqKpiRoutes } from './routes/eqKpi'
 import { registerHomeTotalRoutes } from './routes/homeTotal'
 import { registerNoticeRoutes } from './routes/notice'
 import { registerPointRoutes } from './routes/points'
@@ -64,6 +65,7 @@ export function createRouter(state: AppState, now: () => number): Router {
   registerHisEventRoutes(router, now)
   registerHistoryRoutes(router, now)
   registerKpiRoutes(router, now)
+  registerEqKpiRoutes(router, now)
   registerEquipmentRoutes(router, now)
   registerPointRoutes(router, now)
   registerAssistantRoutes(router)

@@ -68,3 +68,29 @@ export function parseMonth(text: string): { year: number; month: number } | unde
 export function parseYear(text: string): number | undefined {
   return /^\d{4}$/.test(text) ? Number(text) : undefined
 }
+
+/** The KPI periods by their number (`talWay`): a day, a month or a year, with the form of their date text. */
+export const KPI_PERIODS = [
+  { talWay: 0, format: 'YYYY-MM-DD' },
+  { talWay: 1, format: 'YYYY-MM' },
+  { talWay: 2, format: 'YYYY' },
+] as const
+
+/** The day numbers from `first` to `last` that a KPI period's date text stands for; undefined when it is no such text. */
+export function periodSpan(talWay: number, text: string): { first: number; last: number } | undefined {
+  if (talWay === 0) {
+    const day = parseDay(text)
+    return day === undefined ? undefined : { first: day, last: day }
+  }
+  if (talWay === 1) {
+    const month = parseMonth(text)
+    if (!month) return undefined
+    const first = dayNumberOfDate(month.year, month.month, 1)
+    return { first, last: first + daysInMonth(month.year, month.month) - 1 }
+  }
+  if (talWay === 2) {
+    const year = parseYear(text)
+    return year === undefined ? undefined : { first: dayNumberOfDate(year, 1, 1), last: dayNumberOfDate(year, 12, 31) }
+  }
+  return undefined
+}

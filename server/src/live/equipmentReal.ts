@@ -195,30 +195,44 @@ function inverterBranches(eqid: number, state: number): { state: number }[] {
   })
 }
 
-function inverterRows(moment: StationMoment): LiveRow[] {
-  const { station } = moment
+/** An inverter with its state and its parts of the station: of the energy it makes now, and of the rated power. */
+export interface InverterPart {
+  piece: Readonly<Equipment>
+  state: number
+  running: number
+  rated: number
+}
+
+/** The station's inverters in the order of the equipment map, with the parts every inverter figure is shared by. */
+export function inverterParts(station: Readonly<Station>): InverterPart[] {
   const pieces = piecesOf(station, 'nbq')
   const states = pieces.map((_, i) => inverterState(station.state, i))
   const running = shares(pieces, (i) => RUNNING_INVERTER_STATES.includes(states[i]))
   const rated = shares(pieces)
+  return pieces.map((piece, i) => ({ piece, state: states[i], running: running[i], rated: rated[i] }))
+}
+
+function inverterRows(moment: StationMoment): LiveRow[] {
+  const { station } = moment
+  const parts = inverterParts(station)
   // a central inverter collects the station's combiner boxes in turn
   const boxes = combinerRows(moment)
-  return pieces.map((piece, i) => {
-    const power = round(station.capacity * rated[i], 2)
-    const dcap = kWh(moment.day.generation * running[i])
+  return parts.map(({ piece, state, running, rated }, i) => {
+    const power = round(station.capacity * rated, 2)
+    const dcap = kWh(moment.day.generation * running)
     const central = piece.eqType === EqType.CENTRAL_INVERTER
     return {
       ...baseRow(piece, 'nbq', i),
-      state: states[i],
+      state,
       power,
       comply: INVERTER_BRANDS[i % INVERTER_BRANDS.length],
       dcap,
-      tcap: kWh(moment.total.generation * rated[i]),
-      acpower: round(moment.live.acPower * running[i], 2),
+      tcap: kWh(moment.total.generation * rated),
+      acpower: round(moment.live.acPower * running, 2),
       hour: power > 0 ? round(dcap / power, 2) : 0,
       ...(central
-        ? { hlxRealData: boxes.filter((_, b) => b % pieces.length === i).map((box) => ({ eqid: box.eqid, name: box.name, state: box.state })) }
-        : { zcNbqBranches: inverterBranches(piece.eqid, states[i]) }),
+        ? { hlxRealData: boxes.filter((_, b) => b % parts.length === i).map((box) => ({ eqid: box.eqid, name: box.name, state: box.state })) }
+        : { zcNbqBranches: inverterBranches(piece.eqid, state) }),
     }
   })
 }

@@ -85,3 +85,24 @@ export function yearRows(station: Readonly<Station>, year: number, now: Date): R
     (key) => parseDay(`${key}-01`) ?? 0,
   )
 }
+
+/**
+ * A station's generation over a KPI period (0 a day, 1 a month, 2 a year, its date text already checked): the sum
+ * of the station chart's bars of that period; nothing for a station without PV or a period without any bar.
+ */
+export function periodGeneration(station: Readonly<Station>, talWay: number, period: string, now: Date): number | undefined {
+  if (!hasPv(station.storageType)) return undefined
+  const [year, month] = period.split('-').map(Number)
+  const bars = talWay === 2 ? monthBars(station, year, now, 'generation') : dayBars(station, year, month, now, 'generation')
+  if (!bars) return undefined
+  // a day is one bar of its month
+  const values = Object.entries(bars)
+    .filter(([key]) => talWay !== 0 || key === period)
+    .map(([, value]) => Number(value))
+  return values.length === 0
+    ? undefined
+    : round(
+        values.reduce((sum, value) => sum + value, 0),
+        2,
+      )
+}

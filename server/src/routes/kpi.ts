@@ -2,13 +2,15 @@
 // with the column header the app sends.
 import { fail, okData, okList } from '../envelope'
 import { parseExportHeader } from '../exportHeader'
-import { parseMonth, parseYear } from '../live/clock'
-import { kpiHeadOf, monthRows, yearRows } from '../live/kpiReport'
+import { parseMonth, parseYear, periodSpan } from '../live/clock'
+import { kpiHeadOf, monthRows, periodGeneration, yearRows } from '../live/kpiReport'
+import { pageOf } from '../listQuery'
 import type { Router, SignedInHandler } from '../router'
-import { stationById, type Station } from '../seed'
+import { STATIONS, stationById, type Station } from '../seed'
 import { spreadsheet } from '../spreadsheet'
 
 export const HEADER_TEXT = 'header 应为导出表头的 JSON 文本'
+export const TOTALS_PERIOD_TEXT = 'kpiDate 应为与 talWay 相符的日期：0 YYYY-MM-DD，1 YYYY-MM，2 YYYY'
 
 const stationOf = (query: URLSearchParams) => stationById(Number(query.get('psid')))
 
@@ -73,7 +75,21 @@ function kpiRoutes(now: () => number): { path: string; permission?: string; hand
       const rows = rowsOf(report, query, new Date(now()))
       return typeof rows === 'string' ? fail(rows) : spreadsheet(report.title, columns, rows)
     }
+  // every station's generation over a period, the year unless talWay says otherwise
+  const totals: SignedInHandler = ({ query }) => {
+    const talWay = Number(query.get('talWay') ?? '2')
+    const period = query.get('kpiDate') ?? ''
+    if (!periodSpan(talWay, period)) return fail(TOTALS_PERIOD_TEXT)
+    const at = new Date(now())
+    const rows = STATIONS.map((station) => {
+      const generation = periodGeneration(station, talWay, period, at)
+      // some stations come with their number as text, as the real back end sends them
+      return { psid: station.psid % 6 === 0 ? String(station.psid) : station.psid, ...(generation === undefined ? {} : { D03: generation }) }
+    })
+    return okData(pageOf(rows, query))
+  }
   return [
+    { path: '/pv/kpiStation/list', permission: 'pv:kpiNbq:list', handler: totals },
     // both reports read the head: it needs no permission of its own
     { path: '/pv/kpiConf/head', handler: head },
     { path: '/pv/kpiStation/month', permission: 'pv:kpiStation:month', handler: list(REPORTS.month) },

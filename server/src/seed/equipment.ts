@@ -42,6 +42,10 @@ export interface Equipment {
 /** Stations of storage type 4 run a charging park beside the plant. */
 export const CHARGERS_PER_STATION = 12
 
+/** A small PV plant with a long row of string inverters: enough for several pages of the inverter report. */
+export const MANY_INVERTERS_PSID = 13
+export const MANY_INVERTERS_COUNT = 25
+
 /** How many pieces of each type a station has. */
 function equipmentCounts(station: Station, random: SeededRandom): [EqTypeNumber, number][] {
   const counts: [EqTypeNumber, number][] = []
@@ -57,6 +61,11 @@ function equipmentCounts(station: Station, random: SeededRandom): [EqTypeNumber,
   if (hasPv(station.storageType)) counts.push([EqType.ENVIRONMENT_MONITOR, 1])
   // a fixed count, no draw: the pieces of the other stations stay as they were
   if (station.storageType === 4) counts.push([EqType.CHARGER, CHARGERS_PER_STATION])
+  // the rest of that row comes after every drawn piece, so no number and no name of the seed moves
+  if (station.psid === MANY_INVERTERS_PSID) {
+    const drawn = counts.find(([eqType]) => eqType === EqType.STRING_INVERTER)?.[1] ?? 0
+    counts.push([EqType.STRING_INVERTER, MANY_INVERTERS_COUNT - drawn])
+  }
   return counts
 }
 
@@ -64,13 +73,14 @@ function buildEquipment(): Equipment[] {
   const random = seededRandom(20260202)
   return STATIONS.flatMap((station) => {
     let number = 0
+    // names count on within a type when its pieces come in two runs
+    const named = new Map<EqTypeNumber, number>()
     return equipmentCounts(station, random).flatMap(([eqType, count]) =>
-      Array.from({ length: count }, (_, i) => ({
-        eqid: station.psid * 100 + ++number,
-        psid: station.psid,
-        eqType,
-        name: `${i + 1}#${EQUIPMENT_NAMES[eqType]}`,
-      })),
+      Array.from({ length: count }, () => {
+        const nth = (named.get(eqType) ?? 0) + 1
+        named.set(eqType, nth)
+        return { eqid: station.psid * 100 + ++number, psid: station.psid, eqType, name: `${nth}#${EQUIPMENT_NAMES[eqType]}` }
+      }),
     )
   })
 }

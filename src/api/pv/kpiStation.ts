@@ -1,5 +1,5 @@
-// The station production reports: one row per day of a month, or per month of a year.
-import { request, type ListAnswer } from '@/utils/request'
+// The station production reports: one row per day of a month, or per month of a year; and every station's year.
+import { request, type DataAnswer, type ListAnswer } from '@/utils/request'
 
 /** A report row: the day or month it stands for and one field per KPI code. */
 export interface StationKpiRow {
@@ -21,4 +21,21 @@ export function listMonth(query: StationReportQuery) {
 
 export function listYear(query: StationReportQuery) {
   return request<ListAnswer<StationKpiRow>>({ url: '/pv/kpiStation/year', method: 'get', params: query })
+}
+
+/** A station's generation over the year asked for; the station number may come as text. */
+export interface StationTotalRow {
+  psid?: unknown
+  D03?: unknown
+}
+
+/** The only fields the yearly totals send: no station, no page size. */
+export type CapYearQuery = {
+  kpiDate: string
+  talWay: number
+  pageNum: number
+}
+
+export function getCapYear(query: CapYearQuery) {
+  return request<DataAnswer<StationTotalRow[]>>({ url: '/pv/kpiStation/list', method: 'get', params: query })
 }
