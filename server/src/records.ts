@@ -3,6 +3,8 @@
 import { RecordResource, registerRecordResource, type RecordKindSpec } from './recordResource'
 import type { Router } from './router'
 import { seedOperationTickets, seedStandardTickets } from './seed/tickets'
+import { seedOverhauls } from './seed/overhauls'
+import { seedPatrolRecords, seedPatrolSheets } from './seed/patrols'
 
 const permissionsOf = (module: string, kind: string) => ({
   list: `${module}:${kind}:list`,
@@ -30,6 +32,33 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     itemRequired: ['ticketNum', 'ticketContent'],
     permissions: permissionsOf('pv', 'acticket'),
     seed: seedStandardTickets,
+  },
+  {
+    base: '/om/overhaul',
+    filters: { psid: 'exact', complete: 'exact' },
+    required: ['psid', 'planDate', 'actDate', 'planDays', 'actDays', 'complete', 'content'],
+    items: 'omOverhaulItems',
+    itemRequired: ['psid', 'eqType', 'eqid', 'workContent'],
+    permissions: permissionsOf('om', 'overhaul'),
+    seed: seedOverhauls,
+  },
+  {
+    base: '/om/patrol',
+    filters: { psid: 'exact', name: 'contains' },
+    required: ['psid', 'name'],
+    items: 'patrolItemList',
+    itemRequired: ['place', 'content'],
+    permissions: permissionsOf('om', 'patrol'),
+    seed: seedPatrolSheets,
+  },
+  {
+    base: '/om/patrolRecord',
+    filters: { psid: 'exact', error: 'exact' },
+    required: ['psid', 'recordName', 'patrolName', 'startTime', 'endTime', 'error'],
+    items: 'recordItems',
+    itemRequired: ['place', 'content', 'patrolResult'],
+    permissions: permissionsOf('om', 'patrolRecord'),
+    seed: seedPatrolRecords,
   },
 ]
 
