@@ -6,6 +6,8 @@ import UserSelect from '@/components/Select/UserSelect.vue'
 import MultipleUser from '@/components/Select/MultipleUser.vue'
 import UniSelect from '@/components/Select/UniSelect.vue'
 import DateTimeField from '@/components/DateTimeField/DateTimeField.vue'
+import EquipSelect from '@/components/Select/EquipSelect.vue'
+import PatrolSelect from '@/components/Select/PatrolSelect.vue'
 import type { DictSource, FormField, FormRecord, PickerControl } from './fields'
 
 export interface ControlContext {
@@ -33,4 +35,7 @@ export const controls: Record<PickerControl, ControlEntry> = {
   },
   dateTime: { component: DateTimeField, props: ({ field, readonly }) => ({ type: 'datetime', placeholder: field.placeholder, disabled: readonly }) },
   date: { component: DateTimeField, props: ({ field, readonly }) => ({ type: 'date', placeholder: field.placeholder, disabled: readonly }) },
+  // the station (and type) they offer for come from sibling fields, through the field's `props`
+  equip: { component: EquipSelect, props: ({ readonly }) => ({ disable: readonly }) },
+  patrol: { component: PatrolSelect, props: ({ readonly }) => ({ disable: readonly }) },
 }
