@@ -289,4 +289,20 @@ test.describe('巡视单配置 and 巡视记录', () => {
     await expect(cards(app).first()).toContainText('消防系统巡视 第4次')
     await expect(names.first()).toHaveText('')
   })
+
+  test('a station changed while its sheet list is on its way never shows that station’s sheets', async ({ app, page }) => {
+    await openTile(app, '巡视记录', RECORDS)
+    await expect.poll(() => sheetLists(app).length).toBe(10)
+    await app.backend.fault({ path: '/om/patrol/list', query: { psid: '1' }, delayMs: 2500, times: 1 })
+    const before = sheetLists(app).length
+    await app.top().getByRole('button', { name: '新增' }).click()
+    await app.expectPage(RECORD)
+    const form = app.top()
+    await expect.poll(() => sheetLists(app).slice(before)).toEqual([{ psid: '1' }])
+    await pick(page, form, '电站名称', '金沙储能电站')
+    expect(await offered(page, form, '巡视单名称')).toEqual(['消防系统巡视', '储能舱巡视'])
+    // the first station's answer comes late and is dropped
+    await page.waitForTimeout(3000)
+    expect(await offered(page, form, '巡视单名称')).toEqual(['消防系统巡视', '储能舱巡视'])
+  })
 })
