@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref, type Component } from 'vue'
+import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 
@@ -27,7 +27,8 @@ vi.mock('@/api/om/patrol', () => ({
 }))
 
 import PatrolSelect from './PatrolSelect.vue'
-import { flush, mountKit } from '@/testing/mountKit'
+import { flush } from '@/testing/mountKit'
+import { boundSelect, choices, pick } from '@/testing/selects'
 
 const settle = async () => {
   await flush()
@@ -44,52 +45,24 @@ const STATION_2 = [
   { id: 5, name: '消防系统巡视' },
 ]
 
-/** The select with v-model on a host field, as a form binds it; the host's props can change later. */
+/** The select bound to a host field; `set` changes the host's props and lets the asks settle. */
 function bound(props: Record<string, unknown>) {
-  const { modelValue, ...rest } = props
-  const field = ref<unknown>(modelValue)
-  const attrs = reactive<Record<string, unknown>>(rest)
-  const handed: unknown[] = []
-  const Host = defineComponent({
-    setup: () => () =>
-      h(PatrolSelect as Component, {
-        ...attrs,
-        modelValue: field.value,
-        'onUpdate:modelValue': (value: unknown) => {
-          handed.push(value)
-          field.value = value
-        },
-      }),
-  })
-  const wrapper: VueWrapper = mountKit(Host)
+  const { wrapper, host, emitted } = boundSelect(PatrolSelect, props)
   const set = async (next: Record<string, unknown>) => {
-    if ('modelValue' in next) field.value = next.modelValue
-    for (const [key, value] of Object.entries(next)) if (key !== 'modelValue') attrs[key] = value
+    await wrapper.setProps(next)
     await settle()
   }
-  return { wrapper, set, handed, value: () => field.value }
+  return { wrapper, set, handed: emitted(), value: () => host.value }
 }
 
+/** The sheets the picker offers, then the picker closed again. */
 async function offered(wrapper: VueWrapper): Promise<string[]> {
-  await wrapper.find('[role="combobox"]').trigger('click')
-  const texts = wrapper.findAll('[role="option"]').map((option) => option.text())
+  const texts = await choices(wrapper)
   await wrapper
     .findAll('button')
     .find((button) => button.text() === '取消')!
     .trigger('click')
   return texts
-}
-
-async function pick(wrapper: VueWrapper, ...texts: string[]): Promise<void> {
-  await wrapper.find('[role="combobox"]').trigger('click')
-  for (const text of texts)
-    await wrapper
-      .findAll('[role="option"]')
-      .find((option) => option.text() === text)!
-      .trigger('click')
-  const confirm = wrapper.findAll('button').find((button) => button.text() === '确定')
-  if (confirm) await confirm.trigger('click')
-  await nextTick()
 }
 
 beforeEach(() => {

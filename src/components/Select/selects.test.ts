@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref, type Component } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
+import { nextTick, reactive, type Component } from 'vue'
 vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 import StationSelect from './StationSelect.vue'
 import EquipSelect from './EquipSelect.vue'
@@ -9,7 +8,8 @@ import ManagerSelect from './managerSelect/index.vue'
 import UniSelect from './UniSelect.vue'
 import MultipleUser from './MultipleUser.vue'
 import { passes, required } from '@/components/recordForm/rules'
-import { freshPinia, mountKit } from '@/testing/mountKit'
+import { freshPinia } from '@/testing/mountKit'
+import { boundSelect, choices, pick } from '@/testing/selects'
 import { useUserStore } from '@/store/user'
 import { toDictData } from '@/composables/dict'
 
@@ -46,52 +46,8 @@ beforeEach(() => {
 })
 
 /** The component with v-model on a host field, as a page binds it. */
-function bound(component: Component, props: Record<string, unknown> = {}, pageQuery?: Record<string, string>) {
-  const { modelValue, ...rest } = props
-  const field = ref<unknown>(modelValue)
-  const attrs = reactive<Record<string, unknown>>(rest)
-  const handed: unknown[] = []
-  const Host = defineComponent({
-    setup: () => () =>
-      h(component, {
-        ...attrs,
-        modelValue: field.value,
-        'onUpdate:modelValue': (value: unknown) => {
-          handed.push(value)
-          field.value = value
-        },
-      }),
-  })
-  const wrapper: VueWrapper = mountKit(Host, { pinia, pageQuery })
-  const host = {
-    get value() {
-      return field.value
-    },
-  }
-  const setProps = async (next: Record<string, unknown>) => {
-    if ('modelValue' in next) field.value = next.modelValue
-    for (const [key, value] of Object.entries(next)) if (key !== 'modelValue') attrs[key] = value
-    await nextTick()
-  }
-  return { wrapper: Object.assign(wrapper, { setProps }), host, emitted: () => handed }
-}
-
-async function choices(wrapper: VueWrapper): Promise<string[]> {
-  await wrapper.find('[role="combobox"]').trigger('click')
-  return wrapper.findAll('[role="option"]').map((option) => option.text())
-}
-
-async function pick(wrapper: VueWrapper, ...texts: string[]): Promise<void> {
-  await wrapper.find('[role="combobox"]').trigger('click')
-  for (const text of texts)
-    await wrapper
-      .findAll('[role="option"]')
-      .find((option) => option.text() === text)!
-      .trigger('click')
-  const confirm = wrapper.findAll('button').find((button) => button.text() === '确定')
-  if (confirm) await confirm.trigger('click')
-  await nextTick()
-}
+const bound = (component: Component, props: Record<string, unknown> = {}, pageQuery?: Record<string, string>) =>
+  boundSelect(component, props, { pinia, pageQuery })
 
 describe('StationSelect', () => {
   it('a single pick hands back the number; several are joined by ","', async () => {
