@@ -8,6 +8,7 @@ import { createServer } from '../server/src/app'
 import { chromiumPath } from '../e2e/chromium'
 import { equipmentSection } from './benchEquipment'
 import { omSection } from './benchOm'
+import { patrolSection } from './benchPatrol'
 import { loadSection } from './benchLoad'
 import { reportMeasurements } from './benchReports'
 import { lighthouseFigures } from './benchLighthouse'
@@ -311,6 +312,7 @@ const measurements: Measurement[] = [
   },
   equipmentSection,
   omSection,
+  patrolSection,
   loadSection,
   ...reportMeasurements,
   lighthouseFigures,

@@ -48,7 +48,7 @@ async function timeToTenCards(page: Page, act: 'tile' | 'back'): Promise<number>
 }
 
 /** The REST calls a step sends, by path. */
-async function callsOf(page: Page, step: () => Promise<number>): Promise<{ time: number; calls: string[] }> {
+export async function callsOf(page: Page, step: () => Promise<number>): Promise<{ time: number; calls: string[] }> {
   const calls: string[] = []
   const record = (request: { url(): string }) => {
     const path = new URL(request.url()).pathname
@@ -62,7 +62,7 @@ async function callsOf(page: Page, step: () => Promise<number>): Promise<{ time:
   return { time, calls }
 }
 
-async function showTab(page: Page): Promise<void> {
+export async function showTab(page: Page): Promise<void> {
   const tab = page.locator('.page-frame:visible .tab-bar__item', { hasText: '运维管理' })
   // the measurements before may leave a pushed page on top: back down to a tab page first
   for (let i = 0; i < 5 && (await tab.count()) === 0; i++) {

@@ -35,15 +35,12 @@ function notBuilt(title: string, tab?: number): Loader {
 }
 
 const omKinds: [string, string][] = [
-  ['pages/om/op/patrol', '巡视单配置'],
-  ['pages/om/op/patrolRecord', '巡视记录'],
   ['pages/om/generationPlan', '发电计划'],
   ['pages/om/contacts', '联系人'],
   ['pages/om/workDay', '工作日报'],
   ['pages/om/defect', '缺陷登记'],
   ['pages/om/ticket/ticketOne', '电气一种操作票'],
   ['pages/om/ticket/ticketTwo', '电气二种操作票'],
-  ['pages/om/overhaul', '检修管理'],
   ['pages/om/plan/create', '制定工作计划'],
   ['pages/om/plan/record', '工作记录'],
 ]
@@ -100,6 +97,12 @@ export const pageList: PageListEntry[] = [
   define('pages/om/opt/ticket/edit', () => import('@/pages/om/opt/ticket/edit.vue')),
   define('pages/om/opt/acticket/index', () => import('@/pages/om/opt/acticket/index.vue')),
   define('pages/om/opt/acticket/edit', () => import('@/pages/om/opt/acticket/edit.vue')),
+  define('pages/om/overhaul/index', () => import('@/pages/om/overhaul/index.vue')),
+  define('pages/om/overhaul/edit', () => import('@/pages/om/overhaul/edit.vue')),
+  define('pages/om/op/patrol/index', () => import('@/pages/om/op/patrol/index.vue')),
+  define('pages/om/op/patrol/edit', () => import('@/pages/om/op/patrol/edit.vue')),
+  define('pages/om/op/patrolRecord/index', () => import('@/pages/om/op/patrolRecord/index.vue')),
+  define('pages/om/op/patrolRecord/edit', () => import('@/pages/om/op/patrolRecord/edit.vue')),
   ...omKinds.flatMap(([base, title]) => [define(`${base}/index`, notBuilt(title)), define(`${base}/edit`, notBuilt(title))]),
 
   // business opportunities

@@ -140,15 +140,25 @@ export const BACKGROUND_PATHS = [
 /** A tile of 运维管理 opens the list page of its record kind. */
 const omTile = (title: string): Reach => ({ by: 'tap', tab: '运维管理', target: (app) => app.top().getByRole('button', { name: title, exact: true }) })
 
-/** A record kind's list page (by its tile) and its edit page (by a push message with a seeded id, saved with PUT). */
-function recordPages(title: string, folder: string, base: string, editTitle: string, typed: Record<string, string>): PageRow[] {
+/**
+ * A record kind's list page (by its tile) and its edit page (by a push message with a seeded id, saved with PUT);
+ * `more` names further load requests of either page.
+ */
+function recordPages(
+  title: string,
+  folder: string,
+  base: string,
+  editTitle: string,
+  typed: Record<string, string>,
+  more: { list?: LoadRequest[]; edit?: LoadRequest[] } = {},
+): PageRow[] {
   return [
-    { name: title, route: `${folder}/index`, reach: omTile(title), loads: [{ path: `${base}/list` }], showsServerText: true },
+    { name: title, route: `${folder}/index`, reach: omTile(title), loads: [{ path: `${base}/list` }, ...(more.list ?? [])], showsServerText: true },
     {
       name: editTitle,
       route: `${folder}/edit`,
       reach: { by: 'push', url: `/${folder}/edit?id=3` },
-      loads: [{ path: `${base}/3` }],
+      loads: [{ path: `${base}/3` }, ...(more.edit ?? [])],
       showsServerText: true,
       form: { fields: typed, save: { path: base, method: 'PUT' }, submit: '保存', saved: '修改成功', afterSave: HOME },
     },
@@ -333,6 +343,21 @@ export const pageRows: PageRow[] = [
   { name: '运维管理', route: 'pages/tabBar/om/index', reach: { by: 'tab', tab: '运维管理' }, loads: [], allLoads: true },
   ...recordPages('操作票', 'pages/om/opt/ticket', '/opt/ticket', '编辑操作票', { 请输入操作任务: '2号箱变低压侧断路器分闸（复核）', 请输入备注: '已复核' }),
   ...recordPages('标准操作票', 'pages/om/opt/acticket', '/om/acticket', '编辑标准操作票', { 请输入操作任务: '标准停电流程（复核）', 请输入备注: '已复核' }),
+  ...recordPages('检修管理', 'pages/om/overhaul', '/om/overhaul', '编辑检修管理', {
+    请输入计划检修工期: '2.5',
+    请输入工作内容: '开关柜触头清扫（复核）',
+    请输入备注: '已复核',
+  }),
+  ...recordPages('巡视单配置', 'pages/om/op/patrol', '/om/patrol', '编辑巡视单', { 请输入巡视单名称: '夜间巡视（复核）', 请输入备注: '已复核' }),
+  // every card and the form ask for the sheets of their station
+  ...recordPages(
+    '巡视记录',
+    'pages/om/op/patrolRecord',
+    '/om/patrolRecord',
+    '编辑巡视记录',
+    { 请输入巡视任务名称: '夜间巡视 第3次（复核）', 请输入备注: '已复核' },
+    { list: [{ path: '/om/patrol/list', times: 10 }], edit: [{ path: '/om/patrol/list', query: { psid: '1' } }] },
+  ),
   { name: '报表管理', route: 'pages/tabBar/work/index', reach: { by: 'tab', tab: '报表管理' }, loads: [] },
   ...HIS_KINDS.map<PageRow>((kind) => ({
     name: kind.title,

@@ -4,6 +4,8 @@ import { RecordResource, permissionsOf, registerRecordResource, type RecordKindS
 import type { Router } from './router'
 import { seedOperationTickets, seedStandardTickets } from './seed/tickets'
 import { CAPITAL_INFO } from './capitalInfo'
+import { seedOverhauls } from './seed/overhauls'
+import { seedPatrolRecords, seedPatrolSheets } from './seed/patrols'
 
 export const RECORD_KINDS: RecordKindSpec[] = [
   {
@@ -23,6 +25,33 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     itemRequired: ['ticketNum', 'ticketContent'],
     permissions: permissionsOf('pv', 'acticket'),
     seed: seedStandardTickets,
+  },
+  {
+    base: '/om/overhaul',
+    filters: { psid: 'exact', complete: 'exact' },
+    required: ['psid', 'planDate', 'actDate', 'planDays', 'actDays', 'complete', 'content'],
+    items: 'omOverhaulItems',
+    itemRequired: ['psid', 'eqType', 'eqid', 'workContent'],
+    permissions: permissionsOf('om', 'overhaul'),
+    seed: seedOverhauls,
+  },
+  {
+    base: '/om/patrol',
+    filters: { psid: 'exact', name: 'contains' },
+    required: ['psid', 'name'],
+    items: 'patrolItemList',
+    itemRequired: ['place', 'content'],
+    permissions: permissionsOf('om', 'patrol'),
+    seed: seedPatrolSheets,
+  },
+  {
+    base: '/om/patrolRecord',
+    filters: { psid: 'exact', error: 'exact' },
+    required: ['psid', 'recordName', 'patrolName', 'startTime', 'endTime', 'error'],
+    items: 'recordItems',
+    itemRequired: ['place', 'content', 'patrolResult'],
+    permissions: permissionsOf('om', 'patrolRecord'),
+    seed: seedPatrolRecords,
   },
   CAPITAL_INFO,
 ]

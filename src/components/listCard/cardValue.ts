@@ -21,6 +21,12 @@ export type CardFormat =
   | 'dictCode'
   /** a figure with 2 decimals */
   | 'num2'
+  /** the station's name */
+  | 'station'
+  /** the equipment's name, over the station and type the row's `props` give */
+  | 'equip'
+  /** the patrol sheet's name, over the station the row's `props` give */
+  | 'patrol'
 
 /** One value of a card: its label, the row field it shows and how. */
 export interface CardRow<R extends object = Record<string, unknown>> {
@@ -29,10 +35,14 @@ export interface CardRow<R extends object = Record<string, unknown>> {
   format?: CardFormat
   /** the code table of a tag */
   dict?: string
+  /** further props of a display-mode select, taken from the row (the station a name is looked up in) */
+  props?: (row: R) => Record<string, unknown>
 }
 
 export const isUserFormat = (format: CardFormat | undefined) => format === 'user' || format === 'users'
 export const isTagFormat = (format: CardFormat | undefined) => format === 'dict' || format === 'dictCode'
+export const isSelectFormat = (format: CardFormat | undefined): format is 'station' | 'equip' | 'patrol' =>
+  format === 'station' || format === 'equip' || format === 'patrol'
 
 /** The text of a value shown as text; a missing or unreadable time shows nothing, never "Invalid Date". */
 export function cardText(value: unknown, format: CardFormat = 'text'): string {

@@ -3,8 +3,11 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import StationSelect from '@/components/Select/StationSelect.vue'
 import UserSelect from '@/components/Select/UserSelect.vue'
+import MultipleUser from '@/components/Select/MultipleUser.vue'
 import UniSelect from '@/components/Select/UniSelect.vue'
 import DateTimeField from '@/components/DateTimeField/DateTimeField.vue'
+import EquipSelect from '@/components/Select/EquipSelect.vue'
+import PatrolSelect from '@/components/Select/PatrolSelect.vue'
 import type { DictSource, FormField, FormRecord, PickerControl } from './fields'
 
 export interface ControlContext {
@@ -24,6 +27,8 @@ export const controls: Record<PickerControl, ControlEntry> = {
   // the pickers of a form offer no clear button: a required field is emptied by nothing but a reload
   station: { component: StationSelect, props: ({ readonly }) => ({ disable: readonly }) },
   user: { component: UserSelect, props: ({ readonly }) => ({ disable: readonly }) },
+  // a list of user ids; its own clear button empties the list
+  users: { component: MultipleUser, props: ({ readonly }) => ({ multiple: true, disabled: readonly }) },
   dict: {
     component: UniSelect,
     props: ({ field, dict, readonly }) => ({ options: (field.dict && dict.type[field.dict]) || [], disabled: readonly, placeholder: field.placeholder }),
@@ -35,4 +40,7 @@ export const controls: Record<PickerControl, ControlEntry> = {
     component: defineAsyncComponent(() => import('@/components/RegionPicker/RegionPicker.vue')),
     props: ({ field, readonly }) => ({ placeholder: field.placeholder, disabled: readonly }),
   },
+  // the station (and type) they offer for come from sibling fields, through the field's `props`
+  equip: { component: EquipSelect, props: ({ readonly }) => ({ disable: readonly }) },
+  patrol: { component: PatrolSelect, props: ({ readonly }) => ({ disable: readonly }) },
 }
