@@ -33,4 +33,7 @@ export const controls: Record<PickerControl, ControlEntry> = {
   },
   dateTime: { component: DateTimeField, props: ({ field, readonly }) => ({ type: 'datetime', placeholder: field.placeholder, disabled: readonly }) },
   date: { component: DateTimeField, props: ({ field, readonly }) => ({ type: 'date', placeholder: field.placeholder, disabled: readonly }) },
+  // a time of day; a field's `props` may bound it (`minTime`, `maxTime`)
+  time: { component: DateTimeField, props: ({ field, readonly }) => ({ type: 'time', placeholder: field.placeholder, disabled: readonly }) },
+  year: { component: DateTimeField, props: ({ readonly }) => ({ type: 'year', disabled: readonly }) },
 }

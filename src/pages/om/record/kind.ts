@@ -52,7 +52,7 @@ export interface RecordKind<R extends object = FormRecord> {
   /** the card's rows; in replace paging, the rows of the card's table */
   cardRows: CardRow<R>[]
   /** replace paging: the panel's title row, a label and one key field */
-  panel?: { label: string; field: Extract<keyof R, string>; format?: CardFormat }
+  panel?: { label: string; field: Extract<keyof R, string>; format?: CardFormat; align?: 'left' | 'right' }
   /** the code tables the edit page reads */
   editDicts: string[]
   fields: FormField<R>[]
