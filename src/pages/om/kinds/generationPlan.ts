@@ -2,6 +2,7 @@
 // same station and year is refused before it is added.
 import dayjs from 'dayjs'
 import { GenerationPlanApi, type GenerationPlan, type MonthField } from '@/api/om/generationPlan'
+import type { RecordApi } from '@/api/record'
 import type { CardRow } from '@/components/listCard/cardValue'
 import type { FormField } from '@/components/recordForm/fields'
 import { pattern, required } from '@/components/recordForm/rules'
@@ -46,8 +47,8 @@ const monthRows: CardRow<GenerationPlan>[] = MONTHS.map(({ field, label }) => ({
  * Before an add: lists with the whole form as the query and refuses when any plan comes back. The interceptor has
  * already spoken for a refused check; an answer without rows found nothing.
  */
-async function refuseDuplicate(form: GenerationPlan): Promise<boolean> {
-  const answer = await GenerationPlanApi.list({ ...form })
+async function refuseDuplicate(form: GenerationPlan, api: RecordApi<GenerationPlan>): Promise<boolean> {
+  const answer = await api.list({ ...form })
   if (answer?.code !== 200) return false
   if (Array.isArray(answer.rows) && answer.rows.length > 0) {
     await showToast({ title: DUPLICATE_TEXT, icon: 'error', mask: true })

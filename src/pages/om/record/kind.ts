@@ -26,8 +26,8 @@ export interface KindHooks<R extends object = FormRecord> {
   afterLoad?(record: R): R
   /** a loaded record that opens read-only: shown, deletable, never saved */
   readOnly?(record: R): boolean
-  /** a check before an add; false stops the add (the check has said why) */
-  beforeAdd?(form: R): Promise<boolean>
+  /** a check before an add, through the kind's own REST module; false stops the add (the check has said why) */
+  beforeAdd?(form: R, api: RecordApi<R>): Promise<boolean>
 }
 
 export interface RecordKind<R extends object = FormRecord> {
