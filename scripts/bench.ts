@@ -8,6 +8,7 @@ import { createServer } from '../server/src/app'
 import { chromiumPath } from '../e2e/chromium'
 import { equipmentSection } from './benchEquipment'
 import { omSection } from './benchOm'
+import { contactsSection } from './benchPlans'
 
 interface BenchContext {
   page: Page
@@ -306,6 +307,7 @@ const measurements: Measurement[] = [
   },
   equipmentSection,
   omSection,
+  contactsSection,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {

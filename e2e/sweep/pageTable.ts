@@ -134,7 +134,7 @@ export const BACKGROUND_PATHS = [
 const omTile = (title: string): Reach => ({ by: 'tap', tab: '运维管理', target: (app) => app.top().getByRole('button', { name: title, exact: true }) })
 
 /** A record kind's list page (by its tile) and its edit page (by a push message with a seeded id, saved with PUT). */
-function recordPages(title: string, folder: string, base: string, editTitle: string, typed: Record<string, string>): PageRow[] {
+function recordPages(title: string, folder: string, base: string, editTitle: string, typed: Record<string, string>, saved = '修改成功'): PageRow[] {
   return [
     { name: title, route: `${folder}/index`, reach: omTile(title), loads: [{ path: `${base}/list` }], showsServerText: true },
     {
@@ -143,7 +143,7 @@ function recordPages(title: string, folder: string, base: string, editTitle: str
       reach: { by: 'push', url: `/${folder}/edit?id=3` },
       loads: [{ path: `${base}/3` }],
       showsServerText: true,
-      form: { fields: typed, save: { path: base, method: 'PUT' }, submit: '保存', saved: '修改成功', afterSave: HOME },
+      form: { fields: typed, save: { path: base, method: 'PUT' }, submit: '保存', saved, afterSave: HOME },
     },
   ]
 }
@@ -306,6 +306,13 @@ export const pageRows: PageRow[] = [
   { name: '运维管理', route: 'pages/tabBar/om/index', reach: { by: 'tab', tab: '运维管理' }, loads: [], allLoads: true },
   ...recordPages('操作票', 'pages/om/opt/ticket', '/opt/ticket', '编辑操作票', { 请输入操作任务: '2号箱变低压侧断路器分闸（复核）', 请输入备注: '已复核' }),
   ...recordPages('标准操作票', 'pages/om/opt/acticket', '/om/acticket', '编辑标准操作票', { 请输入操作任务: '标准停电流程（复核）', 请输入备注: '已复核' }),
+  ...recordPages('制定工作计划', 'pages/om/plan/create', '/om/plan', '编辑工作计划', {
+    请输入计划名称: '早班抄表（复核）',
+    请输入工作内容: '抄录关口表电量（复核）',
+  }),
+  ...recordPages('工作记录', 'pages/om/plan/record', '/om/record', '处理工作记录', { 请输入备注: '已复核' }, '处理成功'),
+  ...recordPages('发电计划', 'pages/om/generationPlan', '/om/generationPlan', '编辑发电计划', { 请输入一月份计划: '8000.5', 请输入二月份计划: '-12' }),
+  ...recordPages('联系人', 'pages/om/contacts', '/om/contacts', '编辑联系人', { 请输入职位: '调度长', 请输入微信: 'wx_zhao' }),
   placeholderTab('报表管理', '报表管理', 'pages/tabBar/work/index'),
   {
     name: '我的',

@@ -236,6 +236,16 @@ describe('generation plans', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
+  it('a check answered after the user left adds nothing', async () => {
+    const { wrapper, calls } = await filledNewPlan()
+    await save(wrapper)
+    wrapper.unmount()
+    calls.list[0].resolve({ code: 200, total: 0, rows: [] })
+    await flush()
+    expect(calls.add).toHaveLength(0)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it('a loaded plan has its year as text, and its update goes out without a check', async () => {
     const plan = { id: 3, psid: 1, year: 2024, ...Object.fromEntries(MONTHS.map(({ field }) => [field, 10])) }
     const { wrapper, calls } = await loaded(generationPlanKind, plan)
