@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright'
+import { showTab } from './benchOm'
 
 const TAB = 'pages/tabBar/om/index'
 const LIST = 'pages/om/contacts/index'
@@ -15,7 +16,6 @@ const SURNAMES =
   '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤欧阳'
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '军', '洋', '勇', '艳', '杰', '涛', '明', '超', '秀英', '华', '平', '刚', '桂英']
 
-const visible = (route: string) => `.page-frame[data-page="${route}"]:visible`
 const ms = (value: number) => `${value.toFixed(0)} ms`
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
@@ -49,19 +49,6 @@ async function addContacts(page: Page, base: string, count: number): Promise<voi
     })
     if (((await answer.json()) as { code: number }).code !== 200) throw new Error(`contact ${i} was refused`)
   }
-}
-
-async function showTab(page: Page): Promise<void> {
-  const tab = page.locator('.page-frame:visible .tab-bar__item', { hasText: '运维管理' })
-  for (let i = 0; i < 5 && (await tab.count()) === 0; i++) {
-    await page.goBack()
-    await page.waitForTimeout(200)
-  }
-  await tab.click()
-  await page
-    .locator(`${visible(TAB)} .om-tab__tile`)
-    .first()
-    .waitFor()
 }
 
 /** Taps the tile inside the page and times until `names` names are in the index and nothing is loading. */

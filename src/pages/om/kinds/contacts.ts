@@ -1,9 +1,19 @@
 // Contacts ("联系人"): the stations' people, listed in an A to Z index of their names rather than as cards.
 import { ContactsApi, type Contact } from '@/api/om/contacts'
 import { maxLength, onBlur, pattern, required } from '@/components/recordForm/rules'
+import type { FormField } from '@/components/recordForm/fields'
 import type { ListQuery } from '@/composables/scrollList'
 import { EMAIL_PATTERN, validInt } from '@/utils/validate'
 import { defineKind } from '../record/kind'
+
+/** A required text of at most `max` characters, checked also when it loses focus. */
+const bounded = (name: Extract<keyof Contact, string>, label: string, max: number): FormField<Contact> => ({
+  name,
+  label,
+  control: 'text',
+  placeholder: `请输入${label}`,
+  rules: onBlur([required(`${label}不能为空`), maxLength(max, `${label}长度必须介于 0 和 ${max} 之间`)]),
+})
 
 // no page size: the back end answers every match at once
 const query = () => ({ pageNum: 1, psid: null, name: '' }) as unknown as ListQuery
@@ -29,27 +39,9 @@ export const contactsKind = defineKind<Contact>({
       placeholder: '请输入联系人名称,不能是数字',
       rules: onBlur([required('联系人不能为空'), maxLength(10, '联系人长度必须介于 0 和 10 之间')]),
     },
-    {
-      name: 'phone',
-      label: '电话',
-      control: 'text',
-      placeholder: '请输入电话',
-      rules: onBlur([required('电话不能为空'), maxLength(11, '电话长度必须介于 0 和 11 之间')]),
-    },
-    {
-      name: 'company',
-      label: '所属公司',
-      control: 'text',
-      placeholder: '请输入所属公司',
-      rules: onBlur([required('所属公司不能为空'), maxLength(20, '所属公司长度必须介于 0 和 20 之间')]),
-    },
-    {
-      name: 'post',
-      label: '职位',
-      control: 'text',
-      placeholder: '请输入职位',
-      rules: onBlur([required('职位不能为空'), maxLength(10, '职位长度必须介于 0 和 10 之间')]),
-    },
+    bounded('phone', '电话', 11),
+    bounded('company', '所属公司', 20),
+    bounded('post', '职位', 10),
     {
       name: 'age',
       label: '年龄',
@@ -57,20 +49,8 @@ export const contactsKind = defineKind<Contact>({
       placeholder: '请输入年龄',
       rules: onBlur([required('年龄不能为空'), pattern(validInt(), '只能输入10位整数')]),
     },
-    {
-      name: 'qq',
-      label: 'QQ',
-      control: 'text',
-      placeholder: '请输入QQ',
-      rules: onBlur([required('QQ不能为空'), maxLength(20, 'QQ长度必须介于 0 和 20 之间')]),
-    },
-    {
-      name: 'vx',
-      label: '微信',
-      control: 'text',
-      placeholder: '请输入微信',
-      rules: onBlur([required('微信不能为空'), maxLength(30, '微信长度必须介于 0 和 30 之间')]),
-    },
+    bounded('qq', 'QQ', 20),
+    bounded('vx', '微信', 30),
     {
       name: 'email',
       label: '邮箱',

@@ -2,6 +2,7 @@
 import { PlanApi, type WorkPlan } from '@/api/om/plan'
 import { maxLength, required } from '@/components/recordForm/rules'
 import type { TimeWindow } from '@/components/DateTimeField/dateTimeField'
+import type { FormField } from '@/components/recordForm/fields'
 import { defineKind, hasId } from '../record/kind'
 
 /** The plan-type tags above both plan lists; one is always chosen, so a list shows one type at a time. */
@@ -13,6 +14,28 @@ export const planTypes = [
 
 /** Planned work happens between these times of day. */
 export const WORK_HOURS: TimeWindow = { minTime: '07:00', maxTime: '20:00' }
+
+/** The start and end time of the work, picked within the work hours; a run shows its plan's, read-only. */
+export function workTimeFields<R extends { stime?: string; etime?: string }>(readOnly?: (form: R) => boolean): FormField<R>[] {
+  const time = { control: 'time', props: () => ({ ...WORK_HOURS }), readOnly } as const
+  return [
+    {
+      ...time,
+      name: 'stime' as Extract<keyof R, string>,
+      label: '开始时间',
+      placeholder: '请选择开始时间',
+      rules: [required('开始时间不能为空'), maxLength(5, '开始时间长度必须介于 0 和 5 之间')],
+    },
+    {
+      ...time,
+      name: 'etime' as Extract<keyof R, string>,
+      label: '结束时间',
+      placeholder: '请选择结束时间',
+      // no rule ties the end to the start: work may end before it starts (a night shift)
+      rules: [required('结束时间不能为空', { on: 'blur' }), maxLength(5, '结束时间长度必须介于 0 和 5 之间')],
+    },
+  ]
+}
 
 const query = () => ({ pageNum: 1, pageSize: 10, psid: null, planType: 1 })
 
@@ -55,22 +78,7 @@ export const planKind = defineKind<WorkPlan>({
       rules: [required('工作内容不能为空'), maxLength(500, '工作内容长度必须介于 0 和 500 之间')],
     },
     { name: 'startDate', label: '开始日期', control: 'date', rules: [required('开始日期不能为空')] },
-    {
-      name: 'stime',
-      label: '开始时间',
-      control: 'time',
-      placeholder: '请选择开始时间',
-      props: () => ({ ...WORK_HOURS }),
-      rules: [required('开始时间不能为空'), maxLength(5, '开始时间长度必须介于 0 和 5 之间')],
-    },
-    {
-      name: 'etime',
-      label: '结束时间',
-      control: 'time',
-      placeholder: '请选择结束时间',
-      props: () => ({ ...WORK_HOURS }),
-      rules: [required('结束时间不能为空', { on: 'blur' }), maxLength(5, '结束时间长度必须介于 0 和 5 之间')],
-    },
+    ...workTimeFields(),
     // a saved plan keeps its type: shown as its tag, sent back unchanged
     { name: 'planType', label: '计划类型', control: 'dict', dict: 'om_work_type', readOnly: hasId, rules: [required('计划类型不能为空')] },
   ],

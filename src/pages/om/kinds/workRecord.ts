@@ -2,7 +2,7 @@
 import { WorkRecordApi, type WorkRecord } from '@/api/om/workRecord'
 import { maxLength, required } from '@/components/recordForm/rules'
 import { defineKind, hasId } from '../record/kind'
-import { WORK_HOURS } from './plan'
+import { workTimeFields } from './plan'
 
 const query = () => ({ pageNum: 1, pageSize: 10, planType: 1, psid: null, name: null, planDate: null, state: null })
 
@@ -57,24 +57,7 @@ export const workRecordKind = defineKind<WorkRecord>({
       rules: [required('工作内容不能为空'), maxLength(500, '工作内容长度必须介于 0 和 500 之间')],
     },
     { name: 'planDate', label: '计划日期', control: 'date', readOnly: fromPlan },
-    {
-      name: 'stime',
-      label: '开始时间',
-      control: 'time',
-      placeholder: '请选择开始时间',
-      props: () => ({ ...WORK_HOURS }),
-      readOnly: fromPlan,
-      rules: [required('开始时间不能为空'), maxLength(5, '开始时间长度必须介于 0 和 5 之间')],
-    },
-    {
-      name: 'etime',
-      label: '结束时间',
-      control: 'time',
-      placeholder: '请选择结束时间',
-      props: () => ({ ...WORK_HOURS }),
-      readOnly: fromPlan,
-      rules: [required('结束时间不能为空', { on: 'blur' }), maxLength(5, '结束时间长度必须介于 0 和 5 之间')],
-    },
+    ...workTimeFields<WorkRecord>(fromPlan),
     { name: 'endTime', label: '完成时间', control: 'dateTime', rules: [required('完成时间不能为空')] },
     { name: 'users', label: '参与人员', control: 'users', placeholder: '请选择用户', rules: [required('参与人员不能为空')] },
     { name: 'state', label: '完成状态', control: 'dict', dict: 'om_work_plan_state', rules: [required('处理状态不能为空')] },
