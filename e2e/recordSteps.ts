@@ -11,12 +11,12 @@ export async function openTab(app: App, account: readonly [string, string] = acc
   await app.expectPage(OM_TAB)
 }
 
-/** From a fresh start to the list of a tile, its first card drawn. */
-export async function openTile(app: App, title: string, route: string) {
+/** From a fresh start to the list of a tile, its first row drawn (a card unless told). */
+export async function openTile(app: App, title: string, route: string, firstRow: (app: App) => Locator = (a) => cards(a).first()) {
   await openTab(app)
   await app.top().getByRole('button', { name: title, exact: true }).click()
   await app.expectPage(route)
-  await expect(cards(app).first()).toBeVisible()
+  await expect(firstRow(app)).toBeVisible()
 }
 
 export const cards = (app: App) => app.top().locator('.record-card')

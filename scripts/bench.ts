@@ -14,6 +14,7 @@ import { reportMeasurements } from './benchReports'
 import { lighthouseFigures } from './benchLighthouse'
 import { bizSection } from './benchBiz'
 import { kpiMeasurements } from './benchKpi'
+import { contactsSection } from './benchPlans'
 
 interface BenchContext {
   page: Page
@@ -318,6 +319,7 @@ const measurements: Measurement[] = [
   lighthouseFigures,
   bizSection,
   ...kpiMeasurements,
+  contactsSection,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {

@@ -62,6 +62,7 @@ export async function callsOf(page: Page, step: () => Promise<number>): Promise<
   return { time, calls }
 }
 
+/** Back down to a tab page, then to "运维管理" with its tiles drawn. */
 export async function showTab(page: Page): Promise<void> {
   const tab = page.locator('.page-frame:visible .tab-bar__item', { hasText: '运维管理' })
   // the measurements before may leave a pushed page on top: back down to a tab page first

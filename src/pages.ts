@@ -35,14 +35,10 @@ function notBuilt(title: string, tab?: number): Loader {
 }
 
 const omKinds: [string, string][] = [
-  ['pages/om/generationPlan', '发电计划'],
-  ['pages/om/contacts', '联系人'],
   ['pages/om/workDay', '工作日报'],
   ['pages/om/defect', '缺陷登记'],
   ['pages/om/ticket/ticketOne', '电气一种操作票'],
   ['pages/om/ticket/ticketTwo', '电气二种操作票'],
-  ['pages/om/plan/create', '制定工作计划'],
-  ['pages/om/plan/record', '工作记录'],
 ]
 
 export const pageList: PageListEntry[] = [
@@ -103,6 +99,14 @@ export const pageList: PageListEntry[] = [
   define('pages/om/op/patrol/edit', () => import('@/pages/om/op/patrol/edit.vue')),
   define('pages/om/op/patrolRecord/index', () => import('@/pages/om/op/patrolRecord/index.vue')),
   define('pages/om/op/patrolRecord/edit', () => import('@/pages/om/op/patrolRecord/edit.vue')),
+  define('pages/om/plan/create/index', () => import('@/pages/om/plan/create/index.vue')),
+  define('pages/om/plan/create/edit', () => import('@/pages/om/plan/create/edit.vue')),
+  define('pages/om/plan/record/index', () => import('@/pages/om/plan/record/index.vue')),
+  define('pages/om/plan/record/edit', () => import('@/pages/om/plan/record/edit.vue')),
+  define('pages/om/generationPlan/index', () => import('@/pages/om/generationPlan/index.vue')),
+  define('pages/om/generationPlan/edit', () => import('@/pages/om/generationPlan/edit.vue')),
+  define('pages/om/contacts/index', () => import('@/pages/om/contacts/index.vue')),
+  define('pages/om/contacts/edit', () => import('@/pages/om/contacts/edit.vue')),
   ...omKinds.flatMap(([base, title]) => [define(`${base}/index`, notBuilt(title)), define(`${base}/edit`, notBuilt(title))]),
 
   // business opportunities

@@ -142,7 +142,7 @@ const omTile = (title: string): Reach => ({ by: 'tap', tab: '运维管理', targ
 
 /**
  * A record kind's list page (by its tile) and its edit page (by a push message with a seeded id, saved with PUT);
- * `more` names further load requests of either page.
+ * `more` names further load requests of either page, `saved` the toast of a save.
  */
 function recordPages(
   title: string,
@@ -151,6 +151,7 @@ function recordPages(
   editTitle: string,
   typed: Record<string, string>,
   more: { list?: LoadRequest[]; edit?: LoadRequest[] } = {},
+  saved = '修改成功',
 ): PageRow[] {
   return [
     { name: title, route: `${folder}/index`, reach: omTile(title), loads: [{ path: `${base}/list` }, ...(more.list ?? [])], showsServerText: true },
@@ -160,7 +161,7 @@ function recordPages(
       reach: { by: 'push', url: `/${folder}/edit?id=3` },
       loads: [{ path: `${base}/3` }, ...(more.edit ?? [])],
       showsServerText: true,
-      form: { fields: typed, save: { path: base, method: 'PUT' }, submit: '保存', saved: '修改成功', afterSave: HOME },
+      form: { fields: typed, save: { path: base, method: 'PUT' }, submit: '保存', saved, afterSave: HOME },
     },
   ]
 }
@@ -358,6 +359,13 @@ export const pageRows: PageRow[] = [
     { 请输入巡视任务名称: '夜间巡视 第3次（复核）', 请输入备注: '已复核' },
     { list: [{ path: '/om/patrol/list', times: 10 }], edit: [{ path: '/om/patrol/list', query: { psid: '1' } }] },
   ),
+  ...recordPages('制定工作计划', 'pages/om/plan/create', '/om/plan', '编辑工作计划', {
+    请输入计划名称: '早班抄表（复核）',
+    请输入工作内容: '抄录关口表电量（复核）',
+  }),
+  ...recordPages('工作记录', 'pages/om/plan/record', '/om/record', '处理工作记录', { 请输入备注: '已复核' }, {}, '处理成功'),
+  ...recordPages('发电计划', 'pages/om/generationPlan', '/om/generationPlan', '编辑发电计划', { 请输入一月份计划: '8000.5', 请输入二月份计划: '-12' }),
+  ...recordPages('联系人', 'pages/om/contacts', '/om/contacts', '编辑联系人', { 请输入职位: '调度长', 请输入微信: 'wx_zhao' }),
   { name: '报表管理', route: 'pages/tabBar/work/index', reach: { by: 'tab', tab: '报表管理' }, loads: [] },
   ...HIS_KINDS.map<PageRow>((kind) => ({
     name: kind.title,

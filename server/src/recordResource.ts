@@ -51,6 +51,10 @@ export interface RecordKindSpec {
   hooks?: RecordHooks
   permissions: ResourcePermissions
   seed(): StoredRecord[]
+  /** a refusal text when a record to be stored clashes with another stored one (a second plan for one station and year) */
+  conflict?(record: StoredRecord, others: readonly StoredRecord[]): string | undefined
+  /** fills what the back end sets on an add, once the record has its id; `kind` reaches another resource */
+  onAdd?(record: StoredRecord, kind: (base: string) => RecordResource | undefined): void
 }
 
 /** What a kind checks and writes beyond its required fields. */
@@ -85,6 +89,7 @@ export class RecordResource {
   constructor(
     readonly spec: RecordKindSpec,
     private readonly now: () => number = Date.now,
+    private readonly kind: (base: string) => RecordResource | undefined = () => undefined,
   ) {
     this.reset()
   }
@@ -120,11 +125,20 @@ export class RecordResource {
   add(body: unknown): Envelope {
     const refusal = this.refusal(body, 'add')
     if (refusal || !isRecord(body)) return fail(refusal ?? NOT_A_RECORD_TEXT)
+    const clash = this.spec.conflict?.(body, this.records)
+    if (clash) return fail(clash)
+    const record = this.insert(body)
+    this.spec.onAdd?.(record, this.kind)
+    return ok()
+  }
+
+  /** Stores a record the back end made itself, under a new id; its items are numbered anew. */
+  insert(body: StoredRecord): StoredRecord {
     const record: StoredRecord = { ...structuredClone(body), id: this.nextId++ }
     this.spec.hooks?.added?.(record, new Date(this.now()))
     this.numberItems(record, new Set())
     this.records.push(record)
-    return ok()
+    return record
   }
 
   /** Replaces (or merges into) the record of the body's id: its own items keep their ids, any other item is new. */
@@ -134,6 +148,11 @@ export class RecordResource {
     const at = this.records.findIndex((record) => text(record.id) === text(body.id))
     if (at < 0) return fail(UNKNOWN_RECORD_TEXT)
     const stored = this.records[at]
+    const clash = this.spec.conflict?.(
+      body,
+      this.records.filter((_, i) => i !== at),
+    )
+    if (clash) return fail(clash)
     const record: StoredRecord = { ...(this.spec.merge ? structuredClone(stored) : {}), ...structuredClone(body), id: stored.id }
     for (const field of this.spec.owned ?? []) {
       if (field in stored) record[field] = structuredClone(stored[field])

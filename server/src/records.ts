@@ -6,6 +6,8 @@ import { seedOperationTickets, seedStandardTickets } from './seed/tickets'
 import { CAPITAL_INFO } from './capitalInfo'
 import { seedOverhauls } from './seed/overhauls'
 import { seedPatrolRecords, seedPatrolSheets } from './seed/patrols'
+import { duplicatePlan, firstRunOf, seedGenerationPlans, seedWorkPlans, seedWorkRecords } from './seed/plans'
+import { seedContacts } from './seed/contacts'
 
 export const RECORD_KINDS: RecordKindSpec[] = [
   {
@@ -53,6 +55,42 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     permissions: permissionsOf('om', 'patrolRecord'),
     seed: seedPatrolRecords,
   },
+  {
+    base: '/om/plan',
+    filters: { psid: 'exact', planType: 'exact' },
+    required: ['psid', 'name', 'work', 'startDate', 'stime', 'etime', 'planType'],
+    owned: ['nextDate', 'state'],
+    permissions: permissionsOf('om', 'create'),
+    seed: seedWorkPlans,
+    // a new plan is due on its first day, and that run is waiting in the work records
+    onAdd: (plan, kind) => {
+      Object.assign(plan, { nextDate: plan.startDate, state: 0 })
+      kind('/om/record')?.insert(firstRunOf(plan))
+    },
+  },
+  {
+    base: '/om/record',
+    filters: { psid: 'exact', planType: 'exact', name: 'contains', planDate: 'exact', state: 'exact' },
+    required: ['psid', 'name', 'work', 'stime', 'etime', 'endTime', 'state'],
+    permissions: permissionsOf('om', 'record'),
+    seed: seedWorkRecords,
+  },
+  {
+    base: '/om/generationPlan',
+    // the edit page's duplicate check sends the months too: only station and year are matched
+    filters: { psid: 'exact', year: 'exact' },
+    required: ['psid', 'year', ...Array.from({ length: 12 }, (_, i) => `m${i + 1}`)],
+    permissions: permissionsOf('om', 'generationPlan'),
+    seed: () => seedGenerationPlans(),
+    conflict: duplicatePlan,
+  },
+  {
+    base: '/om/contacts',
+    filters: { psid: 'exact', name: 'contains' },
+    required: ['psid', 'name', 'phone', 'company', 'post', 'age', 'qq', 'vx', 'email'],
+    permissions: permissionsOf('om', 'contacts'),
+    seed: seedContacts,
+  },
   CAPITAL_INFO,
 ]
 
@@ -62,7 +100,9 @@ export interface RecordResources {
 }
 
 export function createRecordResources(kinds: readonly RecordKindSpec[] = RECORD_KINDS, now: () => number = Date.now): RecordResources {
-  const byBase = new Map(kinds.map((kind) => [kind.base, new RecordResource(kind, now)]))
+  const byBase = new Map<string, RecordResource>()
+  // a kind may reach another: adding a plan makes its first run
+  for (const kind of kinds) byBase.set(kind.base, new RecordResource(kind, now, (base) => byBase.get(base)))
   return {
     byBase,
     reset: () => byBase.forEach((resource) => resource.reset()),

@@ -48,6 +48,9 @@ export function validURL(text: string): boolean {
   return /^(https?|ftp):\/\/[^\s/$.?#].[^\s]*$/i.test(text)
 }
 
+/** An e-mail address: a name, "@", and a domain with at least one dot; no blanks. */
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
 export function validEmail(text: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)
+  return EMAIL_PATTERN.test(text)
 }

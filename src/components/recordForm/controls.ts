@@ -43,4 +43,7 @@ export const controls: Record<PickerControl, ControlEntry> = {
   // the station (and type) they offer for come from sibling fields, through the field's `props`
   equip: { component: EquipSelect, props: ({ readonly }) => ({ disable: readonly }) },
   patrol: { component: PatrolSelect, props: ({ readonly }) => ({ disable: readonly }) },
+  // a time of day; a field's `props` may bound it (`minTime`, `maxTime`)
+  time: { component: DateTimeField, props: ({ field, readonly }) => ({ type: 'time', placeholder: field.placeholder, disabled: readonly }) },
+  year: { component: DateTimeField, props: ({ readonly }) => ({ type: 'year', disabled: readonly }) },
 }

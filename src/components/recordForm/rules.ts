@@ -2,8 +2,8 @@
 // verbatim by the table that declares it.
 import type { FieldRule } from 'vant'
 
-/** When a rule runs besides "保存": never, when its field loses focus, or at every change of its value. */
-export type RuleTrigger = 'save' | 'blur' | 'change'
+/** When a rule runs besides "保存": never, when its field loses focus, at every change of its value, or both. */
+export type RuleTrigger = 'save' | 'blur' | 'change' | 'blurOrChange'
 
 interface RuleBase {
   message: string
@@ -43,7 +43,12 @@ export const characterCount = (text: string): number => [...text].length
 /** No value: absent, null, the empty text or an empty list (the number 0 is a value). */
 export const isEmptyValue = (value: unknown): boolean => value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
 
-const TRIGGERS: Record<RuleTrigger, FieldRule['trigger']> = { save: 'onSubmit', blur: ['onBlur', 'onSubmit'], change: ['onChange', 'onSubmit'] }
+const TRIGGERS: Record<RuleTrigger, FieldRule['trigger']> = {
+  save: 'onSubmit',
+  blur: ['onBlur', 'onSubmit'],
+  change: ['onChange', 'onSubmit'],
+  blurOrChange: ['onBlur', 'onChange', 'onSubmit'],
+}
 
 /** Whether a value passes one rule. */
 export function passes(spec: FieldRuleSpec, value: unknown): boolean {

@@ -200,6 +200,16 @@ describe('the record edit page', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('a save answered after the user left shows nothing and goes back no further', async () => {
+    const { wrapper, calls } = await opened()
+    await tap(wrapper, '保存')
+    wrapper.unmount()
+    calls.update[0].resolve({ code: 200 })
+    await flush()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it('"取消" goes back and sends nothing', async () => {
     const { wrapper, calls } = await opened()
     await tap(wrapper, '取消')

@@ -26,8 +26,8 @@ export interface KindHooks<R extends object = FormRecord> {
   afterLoad?(record: R): R
   /** a loaded record that opens read-only: shown, deletable, never saved */
   readOnly?(record: R): boolean
-  /** a check before an add; false stops the add (the check has said why) */
-  beforeAdd?(form: R): Promise<boolean>
+  /** a check before an add, through the kind's own REST module; false stops the add (the check has said why) */
+  beforeAdd?(form: R, api: RecordApi<R>): Promise<boolean>
 }
 
 export interface RecordKind<R extends object = FormRecord> {
@@ -52,7 +52,7 @@ export interface RecordKind<R extends object = FormRecord> {
   /** the card's rows; in replace paging, the rows of the card's table */
   cardRows: CardRow<R>[]
   /** replace paging: the panel's title row, a label and one key field */
-  panel?: { label: string; field: Extract<keyof R, string>; format?: CardFormat }
+  panel?: { label: string; field: Extract<keyof R, string>; format?: CardFormat; align?: 'left' | 'right' }
   /** the code tables the edit page reads */
   editDicts: string[]
   fields: FormField<R>[]
