@@ -19,13 +19,14 @@ const SHARED = [
   'StationSelect',
   'EquipSelect',
   'UserSelect',
+  'MultipleUser',
   'UniDatetimeCheckbox',
   'ImageUpload',
   'FileUpload',
 ]
 
 describe('start-up registrations', () => {
-  it('registers the fifteen shared components, and the aliases screens write, as async components', () => {
+  it('registers the shared components (the fifteen of the frame and the several-users select), and the aliases screens write, as async components', () => {
     const app = createApp({})
     installGlobals(app)
     for (const name of [...SHARED, 'stationSelect', 'equipSelect']) {

@@ -32,6 +32,7 @@ import type UniSelect from '@/components/Select/UniSelect.vue'
 import type StationSelect from '@/components/Select/StationSelect.vue'
 import type EquipSelect from '@/components/Select/EquipSelect.vue'
 import type UserSelect from '@/components/Select/UserSelect.vue'
+import type MultipleUser from '@/components/Select/MultipleUser.vue'
 import type UniDatetimeCheckbox from '@/components/UniDatetimeCheckbox/UniDatetimeCheckbox.vue'
 import type ImageUpload from '@/components/upload/ImageUpload.vue'
 import type FileUpload from '@/components/upload/FileUpload.vue'
@@ -90,6 +91,7 @@ interface SharedComponentTypes {
   EquipSelect: typeof EquipSelect
   equipSelect: typeof EquipSelect
   UserSelect: typeof UserSelect
+  MultipleUser: typeof MultipleUser
   UniDatetimeCheckbox: typeof UniDatetimeCheckbox
   ImageUpload: typeof ImageUpload
   FileUpload: typeof FileUpload
@@ -114,6 +116,7 @@ export const sharedComponents: SharedComponentTypes = {
   EquipSelect: equipSelect,
   equipSelect,
   UserSelect: defineAsyncComponent(() => import('@/components/Select/UserSelect.vue')),
+  MultipleUser: defineAsyncComponent(() => import('@/components/Select/MultipleUser.vue')),
   UniDatetimeCheckbox: defineAsyncComponent(() => import('@/components/UniDatetimeCheckbox/UniDatetimeCheckbox.vue')),
   ImageUpload: defineAsyncComponent(() => import('@/components/upload/ImageUpload.vue')),
   FileUpload: defineAsyncComponent(() => import('@/components/upload/FileUpload.vue')),

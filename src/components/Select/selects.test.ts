@@ -7,6 +7,8 @@ import EquipSelect from './EquipSelect.vue'
 import UserSelect from './UserSelect.vue'
 import ManagerSelect from './managerSelect/index.vue'
 import UniSelect from './UniSelect.vue'
+import MultipleUser from './MultipleUser.vue'
+import { passes, required } from '@/components/recordForm/rules'
 import { freshPinia, mountKit } from '@/testing/mountKit'
 import { useUserStore } from '@/store/user'
 import { toDictData } from '@/composables/dict'
@@ -249,5 +251,77 @@ describe('UniSelect', () => {
     const several = bound(UniSelect, { modelValue: undefined, options, multiple: true })
     await pick(several.wrapper, '已处理')
     expect(several.host.value).toBe('1')
+  })
+})
+
+describe('MultipleUser', () => {
+  it('hands nothing back at creation, then takes and hands back every change of the bound list', async () => {
+    const list = reactive<unknown[]>([2])
+    const { wrapper, emitted } = bound(MultipleUser, { modelValue: list, multiple: true })
+    expect(emitted()).toEqual([])
+    expect(wrapper.find('.data-picker__text').text()).toBe('值班员')
+    list.push(12)
+    await nextTick()
+    expect(emitted()).toEqual([[2, 12]])
+    expect(wrapper.find('.data-picker__text').text()).toBe('值班员,检修工程师')
+    await wrapper.setProps({ modelValue: [5] })
+    expect(emitted()).toEqual([[2, 12], [5]])
+  })
+
+  it.each([null, undefined])('a bound value that becomes %s becomes a new empty list, handed back once', async (gone) => {
+    const { wrapper, emitted, host } = bound(MultipleUser, { modelValue: [2], multiple: true })
+    await wrapper.setProps({ modelValue: gone })
+    await nextTick()
+    expect(host.value).toEqual([])
+    expect(emitted()).toEqual([[]])
+  })
+
+  it('a pick hands back the list of ids, cancel keeps the choice, the clear icon empties it', async () => {
+    const { wrapper, host, emitted } = bound(MultipleUser, { modelValue: [], multiple: true })
+    expect(wrapper.find('.data-picker__placeholder').text()).toBe('请选择用户')
+    await pick(wrapper, '检修工程师', '值班员')
+    expect(host.value).toEqual([2, 12])
+    expect(emitted()).toHaveLength(1)
+
+    await wrapper.find('[role="combobox"]').trigger('click')
+    await wrapper.findAll('[role="option"]')[1].trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '取消')!
+      .trigger('click')
+    expect(host.value).toEqual([2, 12])
+
+    await wrapper.find('[aria-label="清除"]').trigger('click')
+    await nextTick()
+    expect(host.value).toEqual([])
+  })
+
+  it('ticks users whose ids came as text', async () => {
+    const { wrapper } = bound(MultipleUser, { modelValue: ['12'], multiple: true })
+    await wrapper.find('[role="combobox"]').trigger('click')
+    const ticked = wrapper.findAll('[role="option"][aria-selected="true"]').map((option) => option.text())
+    expect(ticked).toEqual(['检修工程师'])
+  })
+
+  it.each<[string, unknown, string]>([
+    ['in the order of the choice, not of the users', [12, 2], '检修工程师,值班员'],
+    ['an id as text matching a number', ['5', 3], '市场经理,商机经理'],
+    ['unknown ids left out', [99, 2, '7x'], '值班员'],
+    ['nothing for an empty choice', [], ''],
+    ['nothing for null', null, ''],
+  ])('display mode names the users %s', (_case, value, names) => {
+    expect(bound(MultipleUser, { modelValue: value, disabled: true }).wrapper.text()).toBe(names)
+  })
+
+  it('a required rule fails on the empty list it makes of null and on a cleared choice', async () => {
+    const rule = required('参与人员不能为空')
+    const { wrapper, host } = bound(MultipleUser, { modelValue: [2], multiple: true })
+    await wrapper.setProps({ modelValue: null })
+    await nextTick()
+    expect(passes(rule, host.value)).toBe(false)
+    await pick(wrapper, '值班员')
+    expect(passes(rule, host.value)).toBe(true)
+    await wrapper.find('[aria-label="清除"]').trigger('click')
+    expect(passes(rule, host.value)).toBe(false)
   })
 })
