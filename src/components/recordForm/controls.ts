@@ -1,12 +1,16 @@
 // The picker controls a field table can name, each with the props it takes from its field. A new kind of
 // control is one more entry here.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import StationSelect from '@/components/Select/StationSelect.vue'
 import UserSelect from '@/components/Select/UserSelect.vue'
 import MultipleUser from '@/components/Select/MultipleUser.vue'
 import UniSelect from '@/components/Select/UniSelect.vue'
 import DateTimeField from '@/components/DateTimeField/DateTimeField.vue'
+import YearPick from '@/components/DateTimeField/YearPick.vue'
 import type { DictSource, FormField, FormRecord, PickerControl } from './fields'
+
+// only the forms with pictures load the upload field
+const ImageUpload = defineAsyncComponent(() => import('@/components/upload/ImageUpload.vue'))
 
 export interface ControlContext {
   field: FormField
@@ -33,4 +37,8 @@ export const controls: Record<PickerControl, ControlEntry> = {
   },
   dateTime: { component: DateTimeField, props: ({ field, readonly }) => ({ type: 'datetime', placeholder: field.placeholder, disabled: readonly }) },
   date: { component: DateTimeField, props: ({ field, readonly }) => ({ type: 'date', placeholder: field.placeholder, disabled: readonly }) },
+  // a year ("YYYY") chosen in the date picker; empty until one is chosen, so a filter starts unset
+  yearPick: { component: YearPick, props: ({ field, readonly }) => ({ placeholder: field.placeholder, disabled: readonly }) },
+  // the uploaded pictures' addresses joined by ","; with its defaults (five pictures, png, jpg or jpeg)
+  images: { component: ImageUpload, props: ({ readonly }) => ({ disabled: readonly }) },
 }
