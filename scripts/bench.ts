@@ -8,6 +8,7 @@ import { createServer } from '../server/src/app'
 import { chromiumPath } from '../e2e/chromium'
 import { equipmentSection } from './benchEquipment'
 import { omSection } from './benchOm'
+import { ticketsSection } from './benchTickets'
 import { loadSection } from './benchLoad'
 
 interface BenchContext {
@@ -307,6 +308,7 @@ const measurements: Measurement[] = [
   },
   equipmentSection,
   omSection,
+  ticketsSection,
   loadSection,
 ]
 

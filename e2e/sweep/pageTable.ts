@@ -306,6 +306,20 @@ export const pageRows: PageRow[] = [
   { name: '运维管理', route: 'pages/tabBar/om/index', reach: { by: 'tab', tab: '运维管理' }, loads: [], allLoads: true },
   ...recordPages('操作票', 'pages/om/opt/ticket', '/opt/ticket', '编辑操作票', { 请输入操作任务: '2号箱变低压侧断路器分闸（复核）', 请输入备注: '已复核' }),
   ...recordPages('标准操作票', 'pages/om/opt/acticket', '/om/acticket', '编辑标准操作票', { 请输入操作任务: '标准停电流程（复核）', 请输入备注: '已复核' }),
+  ...recordPages('电气一种操作票', 'pages/om/ticket/ticketOne', '/om/ticketOne', '编辑电气一种操作票', {
+    请输入工作内容: '35kV 母线 PT 更换（复核）',
+    请输入备注: '已复核',
+  }),
+  ...recordPages('电气二种操作票', 'pages/om/ticket/ticketTwo', '/om/ticketTwo', '编辑电气二种操作票', {
+    请输入工作内容: '站用变预防性试验（复核）',
+    请输入备注: '已复核',
+  }),
+  // the third defect is registered and in hand: the form row saves its handling again
+  ...recordPages('缺陷登记', 'pages/om/defect', '/om/defect', '编辑缺陷登记', {
+    请输入缺陷描述: '汇流箱支路电流为零（复核）',
+    请输入处理说明: '更换熔断器后复测',
+  }),
+  ...recordPages('工作日报', 'pages/om/workDay', '/om/workDaily', '编辑工作日报', { 请输入工作内容: '逆变器室巡查（复核）', 请输入备注内容: '已复核' }),
   placeholderTab('报表管理', '报表管理', 'pages/tabBar/work/index'),
   {
     name: '我的',
