@@ -276,7 +276,7 @@ test.describe('缺陷登记', () => {
 })
 
 test.describe('工作日报', () => {
-  test('the year filter and reset; a report written without pictures, then two uploaded, one removed and saved, shown again with one', async ({
+  test('the year filter and reset; a report written without pictures, then two uploaded, one removed, a failed one dropped, saved and shown again with one', async ({
     app,
     page,
   }) => {
@@ -334,6 +334,15 @@ test.describe('工作日报', () => {
     expect(app.requests('/common/upload')).toHaveLength(2)
     await form.locator('.van-uploader__preview-delete').first().click()
     await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+    // a failed upload adds nothing: the picture before it stays, the failed one is marked and can be removed
+    await app.backend.fault({ path: '/common/upload', code: 500, msg: '存储空间不足' })
+    await form.locator('.van-uploader__input').setInputFiles([{ name: 'north.png', mimeType: 'image/png', buffer: png([234, 88, 12]) }])
+    await expect(app.toast('上传失败!')).toBeVisible()
+    await expect(form.locator('.van-uploader__preview')).toHaveCount(2)
+    await expect(form.locator('.van-uploader__preview').nth(1)).toContainText('上传失败')
+    await form.locator('.van-uploader__preview-delete').nth(1).click()
+    await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(form.getByPlaceholder('请输入工作内容')).toHaveValue('E2E 巡视光伏区')
     await button(form, '保存').click()
     await expect(app.toast('修改成功')).toBeVisible()
     await app.expectPage(REPORTS)
