@@ -7,7 +7,7 @@ import { defineKind, hasId } from '../record/kind'
 const DICTS = ['pv_eq_type', 'om_defect_level', 'om_defect_type', 'om_deal_state']
 
 /** The handling state that locks a defect: the number itself, so a text "1" does not lock. */
-export const HANDLED = 1
+const HANDLED = 1
 
 /** The handling fields show once the record is stored; only shown fields are checked and sent filled. */
 const stored = (form: Defect) => hasId(form)
