@@ -9,6 +9,7 @@ import { chromiumPath } from '../e2e/chromium'
 import { equipmentSection } from './benchEquipment'
 import { omSection } from './benchOm'
 import { patrolSection } from './benchPatrol'
+import { ticketsSection } from './benchTickets'
 import { loadSection } from './benchLoad'
 import { reportMeasurements } from './benchReports'
 import { lighthouseFigures } from './benchLighthouse'
@@ -314,6 +315,7 @@ const measurements: Measurement[] = [
   equipmentSection,
   omSection,
   patrolSection,
+  ticketsSection,
   loadSection,
   ...reportMeasurements,
   lighthouseFigures,

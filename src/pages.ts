@@ -34,13 +34,6 @@ function notBuilt(title: string, tab?: number): Loader {
   return load
 }
 
-const omKinds: [string, string][] = [
-  ['pages/om/workDay', '工作日报'],
-  ['pages/om/defect', '缺陷登记'],
-  ['pages/om/ticket/ticketOne', '电气一种操作票'],
-  ['pages/om/ticket/ticketTwo', '电气二种操作票'],
-]
-
 export const pageList: PageListEntry[] = [
   // app frame, log-in and account
   define(LOGIN_PAGE, () => import('@/pages/login/login.vue'), whiteStatus, { isQuit: true }),
@@ -107,7 +100,14 @@ export const pageList: PageListEntry[] = [
   define('pages/om/generationPlan/edit', () => import('@/pages/om/generationPlan/edit.vue')),
   define('pages/om/contacts/index', () => import('@/pages/om/contacts/index.vue')),
   define('pages/om/contacts/edit', () => import('@/pages/om/contacts/edit.vue')),
-  ...omKinds.flatMap(([base, title]) => [define(`${base}/index`, notBuilt(title)), define(`${base}/edit`, notBuilt(title))]),
+  define('pages/om/ticket/ticketOne/index', () => import('@/pages/om/ticket/ticketOne/index.vue')),
+  define('pages/om/ticket/ticketOne/edit', () => import('@/pages/om/ticket/ticketOne/edit.vue')),
+  define('pages/om/ticket/ticketTwo/index', () => import('@/pages/om/ticket/ticketTwo/index.vue')),
+  define('pages/om/ticket/ticketTwo/edit', () => import('@/pages/om/ticket/ticketTwo/edit.vue')),
+  define('pages/om/defect/index', () => import('@/pages/om/defect/index.vue')),
+  define('pages/om/defect/edit', () => import('@/pages/om/defect/edit.vue')),
+  define('pages/om/workDay/index', () => import('@/pages/om/workDay/index.vue')),
+  define('pages/om/workDay/edit', () => import('@/pages/om/workDay/edit.vue')),
 
   // business opportunities
   define(BUSINESS_HOME_PAGE, () => import('@/pages/tabBar/electricityExamine/index.vue')),

@@ -366,6 +366,20 @@ export const pageRows: PageRow[] = [
   ...recordPages('工作记录', 'pages/om/plan/record', '/om/record', '处理工作记录', { 请输入备注: '已复核' }, {}, '处理成功'),
   ...recordPages('发电计划', 'pages/om/generationPlan', '/om/generationPlan', '编辑发电计划', { 请输入一月份计划: '8000.5', 请输入二月份计划: '-12' }),
   ...recordPages('联系人', 'pages/om/contacts', '/om/contacts', '编辑联系人', { 请输入职位: '调度长', 请输入微信: 'wx_zhao' }),
+  ...recordPages('电气一种操作票', 'pages/om/ticket/ticketOne', '/om/ticketOne', '编辑电气一种操作票', {
+    请输入工作内容: '35kV 母线 PT 更换（复核）',
+    请输入备注: '已复核',
+  }),
+  ...recordPages('电气二种操作票', 'pages/om/ticket/ticketTwo', '/om/ticketTwo', '编辑电气二种操作票', {
+    请输入工作内容: '站用变预防性试验（复核）',
+    请输入备注: '已复核',
+  }),
+  // the third defect is registered and in hand: the form row saves its handling again
+  ...recordPages('缺陷登记', 'pages/om/defect', '/om/defect', '编辑缺陷登记', {
+    请输入缺陷描述: '汇流箱支路电流为零（复核）',
+    请输入处理说明: '更换熔断器后复测',
+  }),
+  ...recordPages('工作日报', 'pages/om/workDay', '/om/workDaily', '编辑工作日报', { 请输入工作内容: '逆变器室巡查（复核）', 请输入备注内容: '已复核' }),
   { name: '报表管理', route: 'pages/tabBar/work/index', reach: { by: 'tab', tab: '报表管理' }, loads: [] },
   ...HIS_KINDS.map<PageRow>((kind) => ({
     name: kind.title,

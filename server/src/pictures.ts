@@ -46,3 +46,27 @@ export function drawProfilePictures(users: readonly Readonly<SeedUser>[]): Map<s
   }
   return pictures
 }
+
+/** A sunny sky over rows of solar panels. */
+function drawPanelArray(): Buffer {
+  const canvas = new Canvas(160, 120, [186, 224, 255])
+  canvas.fillCircle(130, 24, 12, [250, 204, 21])
+  canvas.fillRect(0, 70, 160, 50, [134, 190, 94])
+  for (let row = 0; row < 3; row++) for (let panel = 0; panel < 5; panel++) canvas.fillRect(8 + panel * 30, 56 + row * 20, 26, 12, [30, 64, 140 + row * 20])
+  return canvas.toPng()
+}
+
+/** An inverter cabinet with its display lit. */
+function drawInverter(): Buffer {
+  const canvas = new Canvas(160, 120, [229, 231, 235])
+  canvas.fillRect(50, 14, 60, 96, [148, 163, 184])
+  canvas.fillRect(60, 26, 40, 18, [22, 163, 74])
+  for (let slot = 0; slot < 4; slot++) canvas.fillRect(58, 56 + slot * 12, 44, 4, [71, 85, 105])
+  return canvas.toPng()
+}
+
+/** The pictures of the seeded work reports, by the paths the seed gives them. */
+export function drawReportPictures(paths: readonly string[]): Map<string, Buffer> {
+  const drawings = [drawPanelArray, drawInverter]
+  return new Map(paths.map((path, index) => [path, drawings[index % drawings.length]()]))
+}

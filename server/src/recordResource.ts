@@ -51,6 +51,8 @@ export interface RecordKindSpec {
   hooks?: RecordHooks
   permissions: ResourcePermissions
   seed(): StoredRecord[]
+  /** fields of addresses joined by ",": a stored path under this server is answered as an absolute address */
+  addresses?: string[]
   /** a refusal text when a record to be stored clashes with another stored one (a second plan for one station and year) */
   conflict?(record: StoredRecord, others: readonly StoredRecord[]): string | undefined
   /** fills what the back end sets on an add, once the record has its id; `kind` reaches another resource */
@@ -101,7 +103,7 @@ export class RecordResource {
   }
 
   /** Every record the query's filters keep, newest first; a page of them only when pageNum and pageSize are both given. */
-  list(query: URLSearchParams): Envelope {
+  list(query: URLSearchParams, origin = ''): Envelope {
     let rows = [...this.records].reverse()
     const newestBy = this.spec.newestBy
     // a stable sort: rows of one time keep the newest written first
@@ -112,14 +114,28 @@ export class RecordResource {
       rows = rows.filter((row) => keeps(kind, row[field], wanted))
     }
     return okList(
-      pageOf(rows, query).map((row) => structuredClone(row)),
+      pageOf(rows, query).map((row) => this.answered(row, origin)),
       rows.length,
     )
   }
 
-  get(id: string): Envelope {
+  get(id: string, origin = ''): Envelope {
     const record = this.find(id)
-    return record ? okData(structuredClone(record)) : fail(UNKNOWN_RECORD_TEXT)
+    return record ? okData(this.answered(record, origin)) : fail(UNKNOWN_RECORD_TEXT)
+  }
+
+  /** A copy to answer with, its own addresses on the host the client used. */
+  private answered(record: StoredRecord, origin: string): StoredRecord {
+    const copy = structuredClone(record)
+    for (const field of this.spec.addresses ?? []) {
+      const value = copy[field]
+      if (typeof value === 'string' && value !== '')
+        copy[field] = value
+          .split(',')
+          .map((address) => (address.startsWith('/') && !address.startsWith('//') ? origin + address : address))
+          .join(',')
+    }
+    return copy
   }
 
   add(body: unknown): Envelope {
@@ -212,8 +228,8 @@ export class RecordResource {
 /** The five routes of a resource. */
 export function registerRecordResource(router: Router, resource: RecordResource): void {
   const { base, paths, permissions } = resource.spec
-  router.add('GET', `${base}/list`, ({ query }) => resource.list(query), { permission: permissions.list })
-  router.add('GET', `${base}/:id`, ({ params }) => resource.get(params.id), { permission: permissions.query })
+  router.add('GET', `${base}/list`, ({ query, origin }) => resource.list(query, origin), { permission: permissions.list })
+  router.add('GET', `${base}/:id`, ({ params, origin }) => resource.get(params.id, origin), { permission: permissions.query })
   router.add('POST', base + (paths?.add ?? ''), ({ body }) => resource.add(body), { permission: permissions.add })
   router.add('PUT', base + (paths?.update ?? ''), ({ body }) => resource.update(body), { permission: permissions.edit })
   router.add('DELETE', `${base}/:id`, ({ params }) => resource.remove(params.id), { permission: permissions.remove })

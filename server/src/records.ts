@@ -1,6 +1,6 @@
 // The record kinds the sample back end keeps in memory, each over its base path, with its filters, required
 // fields and the permission strings of its actions.
-import { RecordResource, permissionsOf, registerRecordResource, type RecordKindSpec } from './recordResource'
+import { RecordResource, permissionsOf, registerRecordResource, type RecordKindSpec, type StoredRecord } from './recordResource'
 import type { Router } from './router'
 import { seedOperationTickets, seedStandardTickets } from './seed/tickets'
 import { CAPITAL_INFO } from './capitalInfo'
@@ -8,6 +8,33 @@ import { seedOverhauls } from './seed/overhauls'
 import { seedPatrolRecords, seedPatrolSheets } from './seed/patrols'
 import { duplicatePlan, firstRunOf, seedGenerationPlans, seedWorkPlans, seedWorkRecords } from './seed/plans'
 import { seedContacts } from './seed/contacts'
+import { seedTicketsOne, seedTicketsTwo } from './seed/workTickets'
+import { seedDefects } from './seed/defects'
+import { seedWorkDaily } from './seed/workDaily'
+
+/** Both electrical work tickets: the same filters and required fields; the work start is set when the work begins, never by the app. */
+const workTicketKind = (base: string, kind: string, seed: () => StoredRecord[]): RecordKindSpec => ({
+  base,
+  filters: { psid: 'exact', ticketNum: 'contains' },
+  required: [
+    'psid',
+    'ticketNum',
+    'dept',
+    'teamGroup',
+    'headUser',
+    'memberUsers',
+    'workContent',
+    'workPlace',
+    'startTime',
+    'endTime',
+    'signUser',
+    'signTime',
+    'licenseUser',
+  ],
+  owned: ['workStime'],
+  permissions: permissionsOf('pv', kind),
+  seed,
+})
 
 export const RECORD_KINDS: RecordKindSpec[] = [
   {
@@ -90,6 +117,25 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     required: ['psid', 'name', 'phone', 'company', 'post', 'age', 'qq', 'vx', 'email'],
     permissions: permissionsOf('om', 'contacts'),
     seed: seedContacts,
+  },
+  workTicketKind('/om/ticketOne', 'ticketOne', seedTicketsOne),
+  workTicketKind('/om/ticketTwo', 'ticketTwo', seedTicketsTwo),
+  {
+    base: '/om/defect',
+    filters: { psid: 'exact', dfUser: 'exact', deUserid: 'exact' },
+    // the registration; the handling comes later
+    required: ['psid', 'deFtime', 'dfUser', 'deRtime', 'deLevel', 'deType', 'deEqtype', 'deDesc'],
+    permissions: permissionsOf('om', 'defect'),
+    seed: seedDefects,
+  },
+  {
+    base: '/om/workDaily',
+    // the list's time filter is a year: the reports whose time begins with it
+    filters: { psid: 'exact', recordUserid: 'exact', recordTime: 'prefix' },
+    required: ['psid', 'recordTime', 'recordUserid', 'workDesc'],
+    addresses: ['imgUrls'],
+    permissions: permissionsOf('om', 'workDay'),
+    seed: seedWorkDaily,
   },
   CAPITAL_INFO,
 ]

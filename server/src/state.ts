@@ -3,11 +3,12 @@ import { Accounts } from './auth'
 import { CaptchaStore } from './captchaStore'
 import { FaultQueue } from './faults'
 import { LoginGuard } from './loginGuard'
-import { drawProfilePictures } from './pictures'
+import { drawProfilePictures, drawReportPictures } from './pictures'
 import { ProfileFiles, type UploadLimits } from './profileFiles'
 import { QrLogins } from './qrLogins'
 import { createRecordResources, type RecordResources } from './records'
 import { SEED_CONFIG, SEED_USERS } from './seed'
+import { REPORT_PICTURES } from './seed/workDaily'
 
 export interface RuntimeSettings {
   captcha: boolean
@@ -33,7 +34,7 @@ export interface AppState {
 }
 
 export function createState(startSettings: RuntimeSettings, now: () => number, limits: Partial<StoreLimits> = {}): AppState {
-  const pictures = drawProfilePictures(SEED_USERS)
+  const pictures = new Map([...drawProfilePictures(SEED_USERS), ...drawReportPictures(REPORT_PICTURES)])
   const state: AppState = {
     accounts: new Accounts(now),
     loginGuard: new LoginGuard(now),

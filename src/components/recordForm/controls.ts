@@ -8,7 +8,11 @@ import UniSelect from '@/components/Select/UniSelect.vue'
 import DateTimeField from '@/components/DateTimeField/DateTimeField.vue'
 import EquipSelect from '@/components/Select/EquipSelect.vue'
 import PatrolSelect from '@/components/Select/PatrolSelect.vue'
+import YearPick from '@/components/DateTimeField/YearPick.vue'
 import type { DictSource, FormField, FormRecord, PickerControl } from './fields'
+
+// only the forms with pictures load the upload field
+const ImageUpload = defineAsyncComponent(() => import('@/components/upload/ImageUpload.vue'))
 
 export interface ControlContext {
   field: FormField
@@ -46,4 +50,8 @@ export const controls: Record<PickerControl, ControlEntry> = {
   // a time of day; a field's `props` may bound it (`minTime`, `maxTime`)
   time: { component: DateTimeField, props: ({ field, readonly }) => ({ type: 'time', placeholder: field.placeholder, disabled: readonly }) },
   year: { component: DateTimeField, props: ({ readonly }) => ({ type: 'year', disabled: readonly }) },
+  // a year ("YYYY") chosen in the date picker; empty until one is chosen, so a filter starts unset
+  yearPick: { component: YearPick, props: ({ field, readonly }) => ({ placeholder: field.placeholder, disabled: readonly }) },
+  // the uploaded pictures' addresses joined by ","; with its defaults (five pictures, png, jpg or jpeg)
+  images: { component: ImageUpload, props: ({ readonly }) => ({ disabled: readonly }) },
 }

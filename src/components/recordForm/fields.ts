@@ -8,7 +8,8 @@ export type FormRecord = Record<string, unknown>
 export type TextControl = 'text' | 'textarea'
 
 /** Picked from a list or a picker; the registry in `controls.ts` knows how to draw each one. */
-export type PickerControl = 'station' | 'user' | 'users' | 'dict' | 'dateTime' | 'date' | 'time' | 'year' | 'region' | 'equip' | 'patrol'
+export type PickerControl =
+  'station' | 'user' | 'users' | 'dict' | 'dateTime' | 'date' | 'time' | 'year' | 'yearPick' | 'region' | 'equip' | 'patrol' | 'images'
 
 export type ControlKind = TextControl | PickerControl
 
