@@ -5,6 +5,8 @@ export const runtimeIcons: Record<string, string[]> = {
   'src/components/AppIcon.vue': ['lock', 'info-o', 'arrow'],
   // a cell with is-link; no cell sets another arrow direction
   'node_modules/vant/es/cell/Cell.mjs': ['arrow'],
+  // a clock for a time of day, a calendar for a day or a date and time
+  'src/components/DateTimeField/DateTimeField.vue': ['clock-o', 'calendar-o'],
   // the marks of the toast types platform/feedback.ts shows
   'node_modules/vant/es/toast/Toast.mjs': ['success', 'fail'],
   // its loading and error icons, which are its props' defaults (found by the scan)
