@@ -7,6 +7,7 @@ import { chromium, type CDPSession, type Page } from 'playwright'
 import { createServer } from '../server/src/app'
 import { chromiumPath } from '../e2e/chromium'
 import { equipmentSection } from './benchEquipment'
+import { firstFigureMeasurements } from './benchFirstFigures'
 import { omSection } from './benchOm'
 import { loadSection } from './benchLoad'
 import { reportMeasurements } from './benchReports'
@@ -306,6 +307,7 @@ const measurements: Measurement[] = [
       }
     },
   },
+  ...firstFigureMeasurements,
   equipmentSection,
   omSection,
   loadSection,
