@@ -53,6 +53,8 @@ interface HomeStart {
   chartChunkAsked: number | undefined
   layoutShift: number
   blockingTime: number
+  /** the part of it from the chart chunk's request on: the library's evaluation and the first draw */
+  chartBlockingTime: number
   longestTask: number
 }
 
@@ -90,9 +92,13 @@ function readHomeStart([route, calls, settle, giveUp]: readonly [string, string[
         last = time
         layoutShift = Math.max(layoutShift, burst)
       }
-      // blocking time as the audits count it: what each task after the first paint takes beyond 50 ms
-      const afterPaint = seen.longTasks.filter((task) => task.start + task.duration > firstPaint)
+      // blocking time as the audits count it: what each task takes beyond 50 ms, from the first paint on
+      const afterPaint = seen.longTasks
+        .filter((task) => task.start + task.duration > firstPaint)
+        .map((task) => ({ start: Math.max(task.start, firstPaint), duration: task.start + task.duration - Math.max(task.start, firstPaint) }))
+      const blocking = (tasks: { duration: number }[]) => tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)
       const chartChunk = resources.find((entry) => /^\/assets\/Chart-[\w-]+\.js$/.test(new URL(entry.name).pathname))
+      const chartAsked = chartChunk?.startTime ?? Infinity
       resolve({
         getInfoSent: getInfo?.startTime ?? NaN,
         getInfoAnswered: getInfo?.responseEnd ?? NaN,
@@ -100,7 +106,8 @@ function readHomeStart([route, calls, settle, giveUp]: readonly [string, string[
         calls: Object.fromEntries(calls.map((path) => [path, rest(path)?.startTime ?? NaN])),
         chartChunkAsked: chartChunk?.startTime,
         layoutShift,
-        blockingTime: afterPaint.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+        blockingTime: blocking(afterPaint),
+        chartBlockingTime: blocking(afterPaint.filter((task) => task.start >= chartAsked)),
         longestTask: Math.max(0, ...afterPaint.map((task) => task.duration)),
       })
     }
@@ -198,7 +205,7 @@ export const firstFigureMeasurements = [
         { label: `cumulative layout shift (worst of ${STARTS})`, value: Math.max(...starts.map((start) => start.layoutShift)).toFixed(3) },
         {
           label: 'total blocking time after the first paint',
-          value: `${ms(of((start) => start.blockingTime))} (longest task ${ms(of((start) => start.longestTask))})`,
+          value: `${ms(of((start) => start.blockingTime))}, ${ms(of((start) => start.chartBlockingTime))} of it the chart's (longest task ${ms(of((start) => start.longestTask))})`,
         },
       ]
     },
