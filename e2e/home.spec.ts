@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, type App } from './fixtures'
+import { test, expect, accounts, type App } from './fixtures'
 import { HOSTILE_NOTICE } from '../server/src/seed/notices'
 import { HOME, openHome, TOTALS } from './homeSteps'
 
@@ -62,6 +62,44 @@ test.describe('总览', () => {
 
     // the first tick: totals and the latest announcement together, the setting, then the bars after the totals
     await expect.poll(() => homePaths(app)).toEqual([TOTALS, LAST_NOTICE, SCAN_SETTING, MONTH_BAR])
+  })
+
+  test('while the first answers are held, every card already has its final place and size; the chart library comes after the figures', async ({
+    app,
+    page,
+  }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => [TOTALS, LAST_NOTICE, MONTH_BAR].includes(url.pathname),
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    const chartLibrary: string[] = []
+    page.on('request', (request) => {
+      if (/\/assets\/Chart-[\w-]+\.js$/.test(request.url())) chartLibrary.push(request.url())
+    })
+    await app.logIn(...accounts.ops)
+    await app.expectPage(HOME)
+    const cards = app.top().locator('.home__notice, .home__tile, .home > .home__card')
+    const boxes = () => cards.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as Record<string, number>))
+    await expect(app.top().locator('[data-ranking-waiting]')).toHaveCount(2)
+    await expect(cards).toHaveCount(1 + 4 + 5)
+    const waiting = await boxes()
+    expect(chartLibrary).toEqual([])
+
+    release()
+    await expect(app.top().locator('.home__podium-card')).toHaveCount(3)
+    await expect(app.top().locator('[data-ranking-waiting]')).toHaveCount(0)
+    await expect(app.top().locator('[data-chart="homCapBar"] canvas')).toHaveCount(1)
+    await expect(tileValue(app, 'count')).toHaveText('24')
+    const answered = await boxes()
+    for (const [index, box] of answered.entries()) {
+      for (const side of ['x', 'y', 'width', 'height']) expect(box[side], `card ${index}, ${side}`).toBeCloseTo(waiting[index][side], 0)
+    }
+    expect(chartLibrary).toHaveLength(1)
   })
 
   test('a refresh tick every 7000 ms shows the new figures, also under a pushed page, until a relaunch', async ({ app, page }) => {

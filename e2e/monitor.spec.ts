@@ -187,8 +187,8 @@ test.describe('电站监测', () => {
     await expect(card(app, 5).locator('.station-card__value')).toHaveText(['', '12.50', ''])
     await expect(card(app, 5).locator('canvas')).toHaveCount(1)
 
-    // the overview chooser, the header and the PV overview each ask for the summary
-    await backend.fault({ path: SUMMARY, body: JSON.stringify({ code: 200, msg: '操作成功', data: { name: '松涛光伏电站', storageType: 1 } }), times: 3 })
+    // the overview chooser, the header and the PV overview share the one summary the section asks for
+    await backend.fault({ path: SUMMARY, body: JSON.stringify({ code: 200, msg: '操作成功', data: { name: '松涛光伏电站', storageType: 1 } }), times: 1 })
     await card(app, 5).click()
     await app.expectPage('pages/pv/real/index')
     await expect(app.top().locator('.real-header__name')).toHaveText('松涛光伏电站')

@@ -72,8 +72,8 @@ test.describe('电站总览', () => {
     await expect(top.locator('.pv-overview__daylight-hours')).toHaveText(/^\d{1,2}$/)
     await expectSettled(app)
 
-    // the header, the chooser and the overview each ask for the summary; the curve, then the month bars
-    expect(app.requests(SUMMARY).map((r) => r.url.searchParams.get('psid'))).toEqual(['1', '1', '1'])
+    // one summary for the chooser, the header and the overview; then the curve and the month bars together
+    expect(app.requests(SUMMARY).map((r) => r.url.searchParams.get('psid'))).toEqual(['1'])
     expect(formulasSent(app)).toEqual([
       ["chartTimeNbq('acpower','sum')", null],
       ["chartTimeNbq('dcpower','sum')", null],
@@ -157,12 +157,22 @@ test.describe('电站总览', () => {
     )
   })
 
-  test('a pull-down loads the curve, the summary and the bars of the period shown again', async ({ app }) => {
+  test('a pull-down loads the curve, the summary and the bars of the period shown again; the summary does not wait for the curve', async ({ app, page }) => {
     await openStation(app, 1)
     await expect(drawn(app, 'psHomeChartBar')).toHaveCount(1)
     await app.top().getByRole('radio', { name: '年' }).click()
     await expect.poll(() => app.requests(CHART).length).toBe(7)
     const summaries = app.requests(SUMMARY).length
+    // the curve's answers wait until the summary and the bars have been asked for
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.pathname === CHART && url.searchParams.get('chartId') === 'psHomeChartLine',
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
     await app.pullDown()
     await expect
       .poll(() => formulasSent(app, 7))
@@ -174,8 +184,26 @@ test.describe('电站总览', () => {
         ["chartPsKpiMonth('D02')", dayjs().format('YYYY')],
       ])
     expect(app.requests(SUMMARY)).toHaveLength(summaries + 1)
+    release()
     await expectSettled(app)
   })
+
+  for (const [psid, kind, charts] of [
+    [1, 'PV', ['psHomeChartLine', 'psHomeChartBar']],
+    [2, 'storage', ['socChartId', 'sohChartId', 'hourChartId', 'energyChartId']],
+    [3, 'PV-plus-storage', ['psHomeChartLine', 'psHomeChartBar']],
+    [4, 'PV-plus-storage with chargers', ['psHomeChartLine', 'psHomeChartBar']],
+  ] as const) {
+    test(`opening a ${kind} station asks for its summary once, for the chooser, the header and the overview`, async ({ app, page }) => {
+      await openStation(app, psid)
+      for (const chartId of charts) await expect(drawn(app, chartId)).toHaveCount(1)
+      await expect(app.top().locator('.real-header__name')).not.toBeEmpty()
+      await expect(app.top().locator('.header-figures__value').first()).not.toBeEmpty()
+      await expectSettled(app)
+      await page.waitForTimeout(300) // a late request would have gone out by now
+      expect(app.requests(SUMMARY).map((r) => r.url.searchParams.get('psid'))).toEqual([String(psid)])
+    })
+  }
 
   test('a failed curve request still loads the summary, the sun times and the bars', async ({ app, backend }) => {
     await backend.fault({ path: CHART, code: 500, msg: '曲线服务繁忙', times: 1 })
@@ -200,8 +228,8 @@ test.describe('电站总览', () => {
     }
     for (const chartId of ['socChartId', 'sohChartId', 'hourChartId', 'energyChartId']) await expect(drawn(app, chartId)).toHaveCount(1)
     await expectSettled(app)
-    // the storage overview takes the chooser's summary: only the header and the chooser ask
-    expect(app.requests(SUMMARY)).toHaveLength(2)
+    // the storage overview and its header take the chooser's summary
+    expect(app.requests(SUMMARY)).toHaveLength(1)
     expect(formulasSent(app).sort()).toEqual([
       ["chartPsKpiDay('C01')", null],
       ["chartPsKpiDay('C02')", null],
@@ -248,7 +276,8 @@ test.describe('电站总览', () => {
     await expect(drawn(app, 'energyChartId')).toHaveCount(1)
     await expect(top.locator('[data-ring="总体SOC"]')).toContainText(/\d+\.\d\d%/)
 
-    // back to the PV tab: the curve, the summary and the bars load again, from the current month
+    // back to the PV tab: the curve and the bars load again, from the current month, with the section's summary
+    const summaries = app.requests(SUMMARY).length
     const sent = app.requests(CHART).length
     await top.getByRole('tab', { name: '光伏数据' }).click()
     await expect
@@ -261,6 +290,7 @@ test.describe('电站总览', () => {
         ["chartPsKpiDay('D02')", month()],
       ])
     await expectSettled(app)
+    expect(app.requests(SUMMARY)).toHaveLength(summaries)
   })
 })
 
@@ -290,8 +320,8 @@ test.describe('数据分析', () => {
       ].sort(),
     )
     expect(app.requests('/real/nbq/powerData').map((r) => r.url.searchParams.get('psid'))).toEqual(['1'])
-    // the header and the section ask for the summary
-    expect(app.requests(SUMMARY)).toHaveLength(summaries + 2)
+    // the section and its header share one summary
+    expect(app.requests(SUMMARY)).toHaveLength(summaries + 1)
     // the inverter chart grows with the count: 20 units per inverter above 400
     const inverters = ((await (await powerAnswer).json()) as { data: unknown[] }).data.length
     const height = await top.locator('[data-chart-block="powerChartId"] .chart').evaluate((el) => el.clientHeight)

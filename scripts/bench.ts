@@ -7,6 +7,7 @@ import { chromium, type CDPSession, type Page } from 'playwright'
 import { createServer } from '../server/src/app'
 import { chromiumPath } from '../e2e/chromium'
 import { equipmentSection } from './benchEquipment'
+import { firstFigureMeasurements } from './benchFirstFigures'
 import { omSection } from './benchOm'
 import { patrolSection } from './benchPatrol'
 import { ticketsSection } from './benchTickets'
@@ -161,6 +162,16 @@ async function homeTick(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
 }
 
+/** The month bars wait for idle moments after the figures; on the page's fake clock those come as it runs. */
+async function chartDrawn(page: Page): Promise<void> {
+  const canvas = page.locator(`${visible(HOME)} [data-chart="homCapBar"] canvas`)
+  for (let i = 0; i < 10 && (await canvas.count()) === 0; i++) {
+    await page.clock.runFor(500)
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+  }
+  await canvas.waitFor()
+}
+
 /** The combined station of the seed (storageType 3) and what its overview draws on the PV tab. */
 const COMBINED_PSID = 3
 const OVERVIEW_CHARTS = ['psHomeChartLine', 'psHomeChartBar']
@@ -298,6 +309,7 @@ const measurements: Measurement[] = [
           .waitFor()
         const cdp = await fresh.page.context().newCDPSession(fresh.page)
         await homeTick(fresh.page)
+        await chartDrawn(fresh.page)
         const afterFirst = await usedHeapBytes(cdp)
         for (let i = 1; i < HOME_TICKS; i++) await homeTick(fresh.page)
         const afterAll = await usedHeapBytes(cdp)
@@ -312,6 +324,7 @@ const measurements: Measurement[] = [
       }
     },
   },
+  ...firstFigureMeasurements,
   equipmentSection,
   omSection,
   patrolSection,

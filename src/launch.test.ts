@@ -55,6 +55,20 @@ describe('launch step', () => {
     expect(lists.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 0])
   })
 
+  it('with a stored token opens 总览 before the user has answered', async () => {
+    setToken('t')
+    let answer!: () => void
+    const store = useUserStore()
+    vi.spyOn(store, 'GetInfo').mockReturnValue(new Promise((resolve) => (answer = () => resolve({}))))
+    for (const name of ['GetStations', 'GetEquipment', 'GetUsers'] as const) vi.spyOn(store, name).mockResolvedValue()
+    const launch = runLaunchStep()
+    await Promise.resolve()
+    expect(nav.reLaunch.mock.calls).toEqual([['/pages/tabBar/home/index']])
+    answer()
+    await launch
+    expect(nav.reLaunch.mock.calls).toEqual([['/pages/tabBar/home/index']])
+  })
+
   it('relaunches the log-in page when the stored log-in fails', async () => {
     setToken('t')
     vi.spyOn(useUserStore(), 'GetInfo').mockRejectedValue({ code: 401 })

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getServer, getToken } from '@/utils/auth'
 import { useUserStore } from '@/store/user'
-import { LOGIN_PAGE } from '@/pages'
+import { HOME_PAGE, LOGIN_PAGE } from '@/pages'
 
 export function openPushedPage(message: PushMessage): void {
   const url = message.payload.url
@@ -25,6 +25,9 @@ export async function runLaunchStep(): Promise<void> {
   const store = useUserStore()
   if (getServer() && getToken()) {
     if (store.roles.length > 0) return
+    // a stored log-in opens 总览 at once, so its figures are asked for beside the user; the log-in page would only
+    // pass it on after loading and drawing itself. It follows the entry page asked for in the same turn.
+    void Promise.resolve().then(() => reLaunch(HOME_PAGE))
     try {
       await store.GetInfo()
     } catch {

@@ -269,7 +269,7 @@ export const pageRows: PageRow[] = [
     route: REAL,
     reach: { by: 'push', url: '/' + REAL },
     storage: { psid: 1 },
-    loads: [{ ...stationSummary, times: 3 }, ...chartSeries('psHomeChartLine', 3), ...chartSeries('psHomeChartBar', 2)],
+    loads: [stationSummary, ...chartSeries('psHomeChartLine', 3), ...chartSeries('psHomeChartBar', 2)],
     allLoads: true,
     showsServerText: true,
   },

@@ -58,6 +58,8 @@ describe('the data analysis section', () => {
     expect(wrapper.find('[role=radio][aria-checked=true]').text()).toBe('日')
     expect(inverterChart(wrapper).attributes('style')).toContain(`height: ${rpx2px(1000)}`)
     expect(wrapper.find('[data-loading]').exists()).toBe(false)
+    // the section and its header share one summary
+    expect(getRealData.mock.calls).toEqual([[1]])
   })
 
   it('shows no inverter chart before the first inverter answer, and a 400-unit one for no inverter', async () => {
@@ -75,7 +77,7 @@ describe('the data analysis section', () => {
 
   it('loads no energy bars when the summary fails, and the period switch loads them with 0 for today', async () => {
     getRealData.mockReset()
-    getRealData.mockResolvedValueOnce(SUMMARY).mockRejectedValueOnce(undefined)
+    getRealData.mockRejectedValueOnce(undefined)
     const now = new Date()
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
     getChartData.mockImplementation(async (query: ChartQuery) => ({

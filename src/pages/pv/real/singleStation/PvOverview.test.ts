@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { enableAutoUnmount } from '@vue/test-utils'
 import { flush, mountKit } from '@/testing/mountKit'
 import { cache } from '@/plugins/cache'
+import PullArea from '../parts/PullArea.vue'
 import PvOverview from './PvOverview.vue'
 
 interface ChartQuery {
@@ -20,8 +21,6 @@ const SUMMARY = {
   data: { name: '云岭光储电站', dcap: 42, cost: { gdcap: 21 }, station: { latitude: 39.9, longitude: 116.4, absorbType: 1 }, capacity: 2500 },
 }
 
-/** The overview's own summary requests: the header asks for one of its own when it is created. */
-const overviewSummaries = () => getRealData.mock.calls.length - 1
 const barRequests = () => getChartData.mock.calls.filter((call) => (call[0] as ChartQuery).defaultFormula.startsWith('chartPsKpi')) as [ChartQuery][]
 
 enableAutoUnmount(afterEach)
@@ -36,7 +35,7 @@ beforeEach(() => {
 })
 
 describe('the PV overview load', () => {
-  it('asks for the summary, the sun times and the bars only after all three curve requests have settled, also when one failed', async () => {
+  it('asks for the summary beside its three curve requests, with its header; the bars and sun times follow the summary, also while a curve fails or hangs', async () => {
     let answerIrradiance!: (answer: unknown) => void
     getChartData.mockImplementation((query: ChartQuery) => {
       if (query.defaultFormula.includes('dcpower')) return Promise.reject(new Error('offline'))
@@ -46,51 +45,65 @@ describe('the PV overview load', () => {
     const wrapper = mountKit(PvOverview)
     await flush()
     await flush()
-    expect(getChartData).toHaveBeenCalledTimes(3)
+    expect(getRealData.mock.calls).toEqual([[3]])
+    expect(getChartData.mock.calls.filter(([query]) => (query as ChartQuery).defaultFormula.startsWith('chartTime'))).toHaveLength(3)
+    expect(barRequests().map(([query]) => query.defaultFormula)).toEqual(["chartPsKpiDay('D03')", "chartPsKpiDay('D02')"])
+    expect(wrapper.find('.pv-overview__sunrise').text()).toMatch(/^\d{2}:\d{2}$/)
+    expect(wrapper.text()).toContain('环境数据')
+    expect(wrapper.text()).not.toContain('消纳数据')
+    expect(wrapper.find('.real-header__name').text()).toBe('云岭光储电站')
+    // the indicator follows the curve
     expect(wrapper.find('[data-loading]').exists()).toBe(true)
-    expect(overviewSummaries()).toBe(0)
 
     answerIrradiance({ code: 200, data: { '2026-06-01 08:00:00': 300 } })
     await flush()
     await flush()
     expect(wrapper.find('[data-loading]').exists()).toBe(false)
-    expect(overviewSummaries()).toBe(1)
-    expect(barRequests().map(([query]) => query.defaultFormula)).toEqual(["chartPsKpiDay('D03')", "chartPsKpiDay('D02')"])
-    expect(wrapper.find('.pv-overview__sunrise').text()).toMatch(/^\d{2}:\d{2}$/)
-    expect(wrapper.text()).toContain('环境数据')
-    expect(wrapper.text()).not.toContain('消纳数据')
     // the failed curve keeps its empty option; the bars were drawn
     expect(wrapper.find('[data-chart-block="psHomeChartLine"]').attributes('data-drawn')).toBeUndefined()
     expect(wrapper.find('[data-chart-block="psHomeChartBar"]').attributes('data-drawn')).toBe('')
+    expect(getRealData).toHaveBeenCalledTimes(1)
   })
 
-  it('starts nothing more once it was left before its curve answered', async () => {
-    let answerCurve!: (answer: unknown) => void
-    getChartData.mockImplementation((query: ChartQuery) =>
-      query.formulaIndex === 1 ? new Promise((resolve) => (answerCurve = resolve)) : Promise.resolve({ code: 200, data: null }),
-    )
+  it('starts no bars once it was left before its summary answered', async () => {
+    let answerSummary!: (answer: unknown) => void
+    getRealData.mockReturnValue(new Promise((resolve) => (answerSummary = resolve)))
+    getChartData.mockResolvedValue({ code: 200, data: null })
     const wrapper = mountKit(PvOverview)
     await flush()
     await flush()
     wrapper.unmount()
-    answerCurve({ code: 200, data: null })
+    answerSummary(SUMMARY)
     await flush()
-    expect(overviewSummaries()).toBe(0)
     expect(barRequests()).toHaveLength(0)
   })
 
-  it('keeps the figures and loads no bars when the summary fails', async () => {
+  it('loads no bars when the summary fails, and a pull-down whose summary is refused keeps the figures and bars shown', async () => {
     getChartData.mockResolvedValue({ code: 200, data: null })
     getRealData.mockReset()
-    getRealData.mockResolvedValueOnce(SUMMARY).mockRejectedValueOnce(undefined)
+    getRealData.mockRejectedValueOnce(undefined)
+    const failed = mountKit(PvOverview)
+    await flush()
+    await flush()
+    expect(barRequests()).toHaveLength(0)
+    expect(failed.find('[data-loading]').exists()).toBe(false)
+    expect(failed.find('.pv-overview__sunrise').text()).toBe('')
+    failed.unmount()
+
+    getRealData.mockResolvedValueOnce(SUMMARY).mockResolvedValueOnce({ code: 500, msg: '服务繁忙' })
     const wrapper = mountKit(PvOverview)
     await flush()
     await flush()
+    const shown = wrapper.find('.pv-overview__live').text()
+    const bars = barRequests().length
+    wrapper.findComponent(PullArea).vm.$emit('refresh')
     await flush()
-    expect(getRealData).toHaveBeenCalledTimes(2)
-    expect(barRequests()).toHaveLength(0)
+    await flush()
+    expect(getRealData).toHaveBeenCalledTimes(3)
+    expect(wrapper.find('.pv-overview__live').text()).toBe(shown)
+    expect(wrapper.find('.real-header__name').text()).toBe('云岭光储电站')
+    expect(barRequests()).toHaveLength(bars)
     expect(wrapper.find('[data-loading]').exists()).toBe(false)
-    expect(wrapper.find('.pv-overview__sunrise').text()).toBe('')
   })
 
   it('switches to the year of the month shown, and back to the current month', async () => {

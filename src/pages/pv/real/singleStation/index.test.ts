@@ -37,7 +37,8 @@ describe('the overview chooser', () => {
   ])('shows the station of storageType %j its overview %s', async (storageType, selector) => {
     const wrapper = await opened(storageType)
     expect(wrapper.findAll('.pv-overview, .storage-overview, .power-energy').map((part) => `.${part.classes()[0]}`)[0]).toBe(selector)
-    expect(getRealData.mock.calls[0]).toEqual([5])
+    // the chooser, the overview and its header take one summary
+    expect(getRealData.mock.calls).toEqual([[5]])
   })
 
   it('opens the PV-plus-storage frame on its PV tab', async () => {
