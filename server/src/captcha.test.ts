@@ -120,13 +120,21 @@ describe('a template matcher of the font', () => {
   // the matcher tries every glyph at every place: seconds of work on a busy machine, so these two may take longer
   const MATCHING_MS = 60_000
 
-  it('reads the font drawn upright and apart', () => {
-    expect(readShare(straightCaptcha, 8)).toBeGreaterThanOrEqual(0.9)
-  }, MATCHING_MS)
+  it(
+    'reads the font drawn upright and apart',
+    () => {
+      expect(readShare(straightCaptcha, 8)).toBeGreaterThanOrEqual(0.9)
+    },
+    MATCHING_MS,
+  )
 
-  it('no longer reads the captcha, each character turned, leaning, sized and pressed against the next', () => {
-    expect(readShare(drawCaptcha, 20)).toBeLessThanOrEqual(0.1)
-  }, MATCHING_MS)
+  it(
+    'no longer reads the captcha, each character turned, leaning, sized and pressed against the next',
+    () => {
+      expect(readShare(drawCaptcha, 20)).toBeLessThanOrEqual(0.1)
+    },
+    MATCHING_MS,
+  )
 })
 
 describe('GET /captchaImage', () => {

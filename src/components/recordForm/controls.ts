@@ -3,6 +3,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import StationSelect from '@/components/Select/StationSelect.vue'
 import UserSelect from '@/components/Select/UserSelect.vue'
+import ManagerSelect from '@/components/Select/managerSelect/index.vue'
 import UniSelect from '@/components/Select/UniSelect.vue'
 import DateTimeField from '@/components/DateTimeField/DateTimeField.vue'
 import type { DictSource, FormField, FormRecord, PickerControl } from './fields'
@@ -24,6 +25,7 @@ export const controls: Record<PickerControl, ControlEntry> = {
   // the pickers of a form offer no clear button: a required field is emptied by nothing but a reload
   station: { component: StationSelect, props: ({ readonly }) => ({ disable: readonly }) },
   user: { component: UserSelect, props: ({ readonly }) => ({ disable: readonly }) },
+  manager: { component: ManagerSelect, props: ({ readonly }) => ({ disable: readonly }) },
   dict: {
     component: UniSelect,
     props: ({ field, dict, readonly }) => ({ options: (field.dict && dict.type[field.dict]) || [], disabled: readonly, placeholder: field.placeholder }),
