@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
 import { field, pick } from './formSteps'
-import { button, cardById, cardIds, cards, logInAsBiz, picker, row, turn } from './businessSteps'
+import { button, cardById, cardIds, cards, logInAsBiz, picker, row, selected, turn } from './businessSteps'
 
 const INQUIRY = 'pages/tabBar/electricityInquire/index'
 const DISPATCH = 'pages/tabBar/electricityInquire/edit'
@@ -145,7 +145,10 @@ test.describe('派单', () => {
     await expect(page.locator('.data-picker__popup:visible').getByRole('option')).toHaveText(['商机经理', '市场经理'])
     await page.locator('.data-picker__popup:visible').getByRole('option', { name: '市场经理' }).click()
 
+    // the picker opens on the first province, whatever region the record holds
+    await expect(form.getByPlaceholder('请选择所在地')).toHaveValue('浙江省-杭州市-余杭区')
     await form.getByPlaceholder('请选择所在地').click()
+    await expect(selected(page, 0)).toHaveText('北京市')
     await turn(page, 0, '河北省')
     await picker(page).getByRole('button', { name: '确认' }).click()
     await app.backend.fault({ path: EDIT, method: 'PUT', code: 500, msg: '派单失败' })
