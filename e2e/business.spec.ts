@@ -1,38 +1,14 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, accounts, type App } from './fixtures'
+import { test, expect, type App } from './fixtures'
 import { field, pick } from './formSteps'
+import { PUBLISH, button, cardById, cards, column, logInAsBiz, picker, row, selected, turn } from './businessSteps'
 
-const PUBLISH = 'pages/tabBar/electricityExamine/index'
 const EXAMINE = 'pages/tabBar/electricityPublish/index'
 const DETAIL = 'pages/tabBar/electricityPublish/edit'
-
-async function logInAsBiz(app: App) {
-  await app.logIn(...accounts.biz)
-  await app.expectPage(PUBLISH)
-}
 
 async function openExamine(app: App) {
   await app.tab('商机审核').click()
   await app.expectPage(EXAMINE)
   await expect(cards(app).first()).toBeVisible()
-}
-
-const cards = (app: App) => app.top().locator('.business-card')
-const cardById = (app: App, id: number | string) =>
-  cards(app).filter({ has: app.page.locator('[data-row="编号"]', { hasText: new RegExp(`^编号:\\s*${id}$`) }) })
-const row = (card: Locator, label: string) => card.locator(`[data-row="${label}"] .uni-list-card-body__value`)
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
-
-const picker = (page: Page) => page.locator('.region-picker__popup:visible')
-const column = (page: Page, index: number) => picker(page).locator('.van-picker-column').nth(index)
-const selected = (page: Page, index: number) => column(page, index).locator('.van-picker-column__item--selected')
-
-/** Takes an option of a column, as a tap on it does once the column is turned to it. */
-async function turn(page: Page, index: number, name: string) {
-  await column(page, index)
-    .locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) })
-    .dispatchEvent('click')
-  await expect(selected(page, index)).toHaveText(name)
 }
 
 /** A finger pulling the list down from its top, as far as a refresh needs. */

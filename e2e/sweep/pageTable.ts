@@ -186,13 +186,26 @@ async function choosePublishPickers(app: App): Promise<void> {
   await app.page.locator('.region-picker__popup:visible').getByRole('button', { name: '确认' }).click()
 }
 
-const placeholderTab = (name: string, tab: string, route: string, account: Account = 'ops'): PageRow => ({
-  name,
-  route,
-  reach: { by: 'tab', tab },
-  account,
-  loads: [],
-})
+const BUSINESS_INQUIRY = 'pages/tabBar/electricityInquire/index'
+const BUSINESS_MODIFY = 'pages/tabBar/electricityEdit/index'
+const SALES = 'pages/set/sellElectricity/index'
+
+/** A filtered business tab, and the form a tap on its first card opens, saved with the PUT of the record. */
+function businessChangePages(tab: string, route: string, formName: string, form: Omit<FormRow, 'save' | 'afterSave'> & { page: string }): PageRow[] {
+  const { page, ...formRow } = form
+  return [
+    { name: tab, route, reach: { by: 'tab', tab }, account: 'biz', loads: [{ path: '/capital/capitalInfo/list' }], showsServerText: true },
+    {
+      name: formName,
+      route: page,
+      reach: { by: 'tap', tab, target: (app) => app.top().locator('.business-card').first() },
+      account: 'biz',
+      loads: businessDicts,
+      showsServerText: true,
+      form: { ...formRow, save: { path: '/capital/capitalInfo/edit', method: 'PUT' }, afterSave: route },
+    },
+  ]
+}
 
 export const pageRows: PageRow[] = [
   {
@@ -475,6 +488,20 @@ export const pageRows: PageRow[] = [
     showsServerText: true,
     form: { fields: {}, save: { path: '/capital/capitalInfo/edit', method: 'PUT' }, submit: '通过', saved: '操作成功', afterSave: BUSINESS_EXAMINE },
   },
-  placeholderTab('商机查询', '商机查询', 'pages/tabBar/electricityInquire/index', 'biz'),
-  placeholderTab('商机修改', '商机修改', 'pages/tabBar/electricityEdit/index', 'biz'),
+  ...businessChangePages('商机查询', BUSINESS_INQUIRY, '派单', {
+    page: 'pages/tabBar/electricityInquire/edit',
+    fields: {},
+    // the first card has no manager yet
+    choose: (app) => pick(app.page, app.top(), '业务经理', 0),
+    submit: '派单',
+    saved: '派单成功',
+  }),
+  ...businessChangePages('商机修改', BUSINESS_MODIFY, '修改商机', {
+    page: 'pages/tabBar/electricityEdit/edit',
+    fields: { 请输入客户名称: '端到端改名客户', 请输入地址: '港城大道 9 号' },
+    submit: '修改',
+    saved: '修改成功',
+  }),
+  { name: '售电商机', route: SALES, reach: { by: 'push', url: '/' + SALES }, account: 'biz', loads: [] },
+  { name: '售电发布商机', route: 'pages/set/sellElectricity/edit', reach: { by: 'push', url: '/pages/set/sellElectricity/edit' }, account: 'biz', loads: [] },
 ]

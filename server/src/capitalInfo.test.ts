@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { CAPITAL_INFO, PHONE_TEXT, statusText } from './capitalInfo'
+import { CAPITAL_INFO, NO_MANAGER_TEXT, PHONE_TEXT, statusText } from './capitalInfo'
 import { RecordResource, missingFieldText, type StoredRecord } from './recordResource'
 import { DICT_TABLES } from './seed/dicts'
 import { startTestServer, type TestServer } from './testServer'
@@ -122,10 +122,25 @@ describe('the business-opportunity resource', () => {
     expect(after.capitalState).toEqual(before.capitalState)
   })
 
+  it('dispatches to the manager named in the state, again to another, and leaves the examination time', () => {
+    const resource = fresh()
+    const before = byId(resource, 14) // status 4 without a manager
+    for (const managerId of [5, 3]) {
+      expect(resource.update({ ...byId(resource, 14), statusInfo: 4, capitalState: { ...(before.capitalState as StoredRecord), managerId } }).code).toBe(200)
+      expect(byId(resource, 14).capitalState).toEqual({ ...(before.capitalState as StoredRecord), statusInfo: 4, managerId })
+    }
+    // a later update without a status keeps the manager
+    expect(resource.update({ ...byId(resource, 14), title: '新标题', capitalState: { managerId: null } }).code).toBe(200)
+    expect((byId(resource, 14).capitalState as StoredRecord).managerId).toBe(3)
+  })
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a status no page sets', { statusInfo: 2 }, statusText(2)],
     ['a status that is no number', { statusInfo: 'x' }, statusText('x')],
     ['a malformed phone', { phone: '1234' }, PHONE_TEXT],
+    ['a dispatch without a state', { statusInfo: 4, capitalState: undefined }, NO_MANAGER_TEXT],
+    ['a dispatch to a null manager', { statusInfo: 4, capitalState: { managerId: null } }, NO_MANAGER_TEXT],
+    ['a dispatch to an empty manager', { statusInfo: '4', capitalState: { managerId: '' } }, NO_MANAGER_TEXT],
   ])('refuses an update with %s and changes nothing', (_, change, msg) => {
     const resource = fresh()
     const before = byId(resource, 7)

@@ -1,6 +1,6 @@
 // Business opportunities ("商机"): the generic record resource with its own add and edit paths, the phone check,
 // and the status moves: a status sent at the top level of a record is kept in the record's `capitalState`,
-// which only the back end writes.
+// which only the back end writes; a dispatch (4) takes the manager named in the body's state and needs one.
 import { formatDateTime } from './live/clock'
 import { permissionsOf, type RecordKindSpec, type StoredRecord } from './recordResource'
 import { seedCapitalInfo } from './seed/capital'
@@ -8,14 +8,18 @@ import { seedCapitalInfo } from './seed/capital'
 const PHONE = /^1[3-9]\d{9}$/
 export const PHONE_TEXT = '手机号格式不正确'
 export const statusText = (value: unknown) => `不能设置状态 ${JSON.stringify(value)}`
+export const NO_MANAGER_TEXT = '派单需要选择业务经理'
 
 /** the statuses a page may ask for: republish, rework, approved, dispatched, voided */
 const ACCEPTED = [0, 1, 3, 4, 9]
+const DISPATCHED = 4
 /** the statuses of an examination: they stamp `checkTime` */
 const EXAMINED = [0, 1, 3, 9]
 
 const isRecord = (value: unknown): value is StoredRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
 const asked = (value: unknown) => value !== undefined && value !== null && value !== ''
+/** the manager a dispatch names in the body's state */
+const managerOf = (body: StoredRecord) => (isRecord(body.capitalState) ? body.capitalState.managerId : undefined)
 
 /** A status as a number: a whole number, or its decimal text. */
 function statusCode(value: unknown): number | undefined {
@@ -38,6 +42,7 @@ export const CAPITAL_INFO: RecordKindSpec = {
     refuse(body, action) {
       if ((action === 'add' || 'phone' in body) && !PHONE.test(String(body.phone ?? ''))) return PHONE_TEXT
       if (action === 'update' && asked(body.statusInfo) && statusCode(body.statusInfo) === undefined) return statusText(body.statusInfo)
+      if (action === 'update' && statusCode(body.statusInfo) === DISPATCHED && !asked(managerOf(body))) return NO_MANAGER_TEXT
       return undefined
     },
     added(record, now) {
@@ -56,6 +61,7 @@ export const CAPITAL_INFO: RecordKindSpec = {
       if (EXAMINED.includes(code)) state.checkTime = formatDateTime(now)
       const sent = body.capitalState
       if (code === 1 && isRecord(sent) && 'changeCause' in sent) state.changeCause = sent.changeCause ?? null
+      if (code === DISPATCHED) state.managerId = managerOf(body)
     },
   },
   permissions: permissionsOf('capital', 'capitalInfo'),

@@ -4,6 +4,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 import StationSelect from '@/components/Select/StationSelect.vue'
 import UserSelect from '@/components/Select/UserSelect.vue'
 import MultipleUser from '@/components/Select/MultipleUser.vue'
+import ManagerSelect from '@/components/Select/managerSelect/index.vue'
 import UniSelect from '@/components/Select/UniSelect.vue'
 import DateTimeField from '@/components/DateTimeField/DateTimeField.vue'
 import EquipSelect from '@/components/Select/EquipSelect.vue'
@@ -33,6 +34,7 @@ export const controls: Record<PickerControl, ControlEntry> = {
   user: { component: UserSelect, props: ({ readonly }) => ({ disable: readonly }) },
   // a list of user ids; its own clear button empties the list
   users: { component: MultipleUser, props: ({ readonly }) => ({ multiple: true, disabled: readonly }) },
+  manager: { component: ManagerSelect, props: ({ readonly }) => ({ disable: readonly }) },
   dict: {
     component: UniSelect,
     props: ({ field, dict, readonly }) => ({ options: (field.dict && dict.type[field.dict]) || [], disabled: readonly, placeholder: field.placeholder }),

@@ -4,12 +4,12 @@ import type { FieldRuleSpec } from './rules'
 
 export type FormRecord = Record<string, unknown>
 
-/** Typed by the user: one line, or a text area that grows with its text. */
-export type TextControl = 'text' | 'textarea'
+/** Typed by the user: one line, a whole number, or a text area that grows with its text. */
+export type TextControl = 'text' | 'digit' | 'textarea'
 
 /** Picked from a list or a picker; the registry in `controls.ts` knows how to draw each one. */
 export type PickerControl =
-  'station' | 'user' | 'users' | 'dict' | 'dateTime' | 'date' | 'time' | 'year' | 'yearPick' | 'region' | 'equip' | 'patrol' | 'images'
+  'station' | 'user' | 'users' | 'manager' | 'dict' | 'dateTime' | 'date' | 'time' | 'year' | 'yearPick' | 'region' | 'equip' | 'patrol' | 'images'
 
 export type ControlKind = TextControl | PickerControl
 
@@ -27,6 +27,8 @@ export interface FormField<R extends object = FormRecord> {
   dict?: string
   /** tried in order on "保存" (and on blur or change where a rule says so); the first that fails shows its message */
   rules?: FieldRuleSpec[]
+  /** what the rules check, where the field shows something other than its own value (a region shown as text) */
+  ruleValue?: (form: R) => unknown
   /** further props of the control, taken from the form as it stands (a picker that follows a sibling field) */
   props?: (form: R) => Record<string, unknown>
   /** drawn, and so validated, only while this holds for the form */
@@ -40,7 +42,7 @@ export interface DictSource {
   type: Record<string, DictData[]>
 }
 
-export const isTextControl = (control: ControlKind): control is TextControl => control === 'text' || control === 'textarea'
+export const isTextControl = (control: ControlKind): control is TextControl => control === 'text' || control === 'digit' || control === 'textarea'
 
 /** The fields drawn for a form as it stands. */
 export function shownFields<R extends object>(fields: readonly FormField<R>[], form: R): FormField<R>[] {

@@ -15,13 +15,16 @@ vi.mock('@/api/system/dict', () => ({
 }))
 vi.mock('@/api/capital/capitalInfo', () => ({ listCapitalInfo: vi.fn() }))
 import type { VueWrapper } from '@vue/test-utils'
+import { Popup } from 'vant'
 import { flush, mountKit } from '@/testing/mountKit'
 import { pageOf, pageStubs, sharedComponents, waitingCall, type Pending } from '@/testing/recordPages'
 import { listCapitalInfo, type CapitalInfo, type CapitalListQuery } from '@/api/capital/capitalInfo'
 import { navigateTo } from '@/platform/navigation'
 import { showTestPage } from '@/testing/pageEntry'
+import UniSelect from '@/components/Select/UniSelect.vue'
+import InquiryPage from '@/pages/tabBar/electricityInquire/index.vue'
 import BusinessList from './BusinessList.vue'
-import { examineCardRows } from './cards'
+import { examineCardRows, modifyCardRows } from './cards'
 
 let calls: Pending[] = []
 const queryOf = (call: Pending) => call.args[0] as CapitalListQuery
@@ -128,5 +131,120 @@ describe('the business list', () => {
     await flush()
     await wrapper.find('.business-card').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('./edit?item=' + encodeURIComponent(JSON.stringify({ id: 1, content: '70% & 储能' })))
+  })
+})
+
+describe('the filtered lists of 商机查询 and 商机修改', () => {
+  async function openInquiry() {
+    const page = pageOf('pages/tabBar/electricityInquire/index')
+    const wrapper = mountKit(InquiryPage, {
+      global: { components: { ...sharedComponents, UniSelect }, stubs: { ...pageStubs, customTabbarVue: true }, provide: page.provide },
+    })
+    showTestPage(page.entry)
+    await flush()
+    return { wrapper, show: () => showTestPage(page.entry) }
+  }
+
+  const panel = (wrapper: VueWrapper) => wrapper.find('.uni-popup-search')
+  const panelShown = (wrapper: VueWrapper) =>
+    wrapper
+      .findAllComponents(Popup)
+      .find((popup) => popup.props('position') === 'right')!
+      .props('show')
+  async function openPanel(wrapper: VueWrapper) {
+    await wrapper.find('.search-row__filter').trigger('click')
+    await flush()
+  }
+  async function panelButton(wrapper: VueWrapper, text: string) {
+    await panel(wrapper)
+      .findAll('.uni-button-group-item')
+      .find((button) => button.text() === text)!
+      .trigger('click')
+    await flush()
+  }
+  const filters = (call: Pending) => {
+    const { id, channel, pageNum } = queryOf(call)
+    return { id, channel, pageNum }
+  }
+
+  it('opens without the pull-down indicator; "确认" loads page 1 of the number and channel set, "重置" page 1 of all, the panel closed', async () => {
+    const { wrapper } = await openInquiry()
+    expect(wrapper.find('.van-pull-refresh').attributes('data-loading')).toBeUndefined()
+    expect(calls.map(filters)).toEqual([{ id: null, channel: null, pageNum: 1 }])
+    answer(calls[0], 25)
+    await flush()
+    await bottom(wrapper)
+    answer(calls[1], 25)
+    await flush()
+
+    await openPanel(wrapper)
+    expect(panelShown(wrapper)).toBe(true)
+    await panel(wrapper).find('input[placeholder="请输入编号"]').setValue(' 14 ')
+    await panelButton(wrapper, '确认')
+    expect(panelShown(wrapper)).toBe(false)
+    expect(filters(calls[2])).toEqual({ id: '14', channel: null, pageNum: 1 })
+    answer(calls[2], 1, () => ({ id: 14 }))
+    await flush()
+    expect(ids(wrapper)).toEqual(['14'])
+
+    await openPanel(wrapper)
+    await panel(wrapper).find('input[placeholder="请输入编号"]').setValue('')
+    await panel(wrapper).find('.data-picker__field').trigger('click')
+    await panel(wrapper).findAll('.data-picker__choice')[2].trigger('click')
+    await panelButton(wrapper, '确认')
+    expect(filters(calls[3])).toEqual({ id: null, channel: 2, pageNum: 1 })
+
+    await openPanel(wrapper)
+    await panelButton(wrapper, '重置')
+    expect(panelShown(wrapper)).toBe(false)
+    expect(filters(calls[4])).toEqual({ id: null, channel: null, pageNum: 1 })
+  })
+
+  it('shown again, loads the page shown with the filter shown: a number typed and not confirmed stays out', async () => {
+    const { wrapper, show } = await openInquiry()
+    answer(calls[0], 25)
+    await flush()
+    await bottom(wrapper)
+    answer(calls[1], 25)
+    await flush()
+    await openPanel(wrapper)
+    await panel(wrapper).find('input[placeholder="请输入编号"]').setValue('7')
+    show()
+    await flush()
+    expect(filters(calls[2])).toEqual({ id: null, channel: null, pageNum: 2 })
+  })
+
+  it('marks every card with its dispatch, whatever its status', async () => {
+    const { wrapper } = await openInquiry()
+    const rows: Record<number, CapitalInfo> = {
+      1: { id: 1, capitalState: { statusInfo: 4, managerId: null } },
+      2: { id: 2, capitalState: { statusInfo: 3, managerId: 5 } },
+      3: { id: 3 },
+    }
+    answer(calls[0], 3, (id) => rows[id])
+    await flush()
+    const marks = wrapper.findAll('.business-card').map((card) => card.find('[data-row="派单"] .card-tag'))
+    expect(marks.map((mark) => [mark.text(), mark.attributes('data-type')])).toEqual([
+      ['未派单', 'warning'],
+      ['已派单', 'success'],
+      ['未派单', 'warning'],
+    ])
+  })
+
+  it('商机修改 cards: the examination time as received, no contact and no dispatch mark', () => {
+    expect(modifyCardRows.map((cell) => cell.label)).toEqual([
+      '编号',
+      '渠道',
+      '所属中心',
+      '标题摘要',
+      '客户',
+      '发布时间',
+      '审核时间',
+      '省市',
+      '状态',
+      '重改原因',
+    ])
+    expect(modifyCardRows[6].value?.({ capitalState: { checkTime: '2025-09-03 08:00' } })).toBe('2025-09-03 08:00')
+    expect(modifyCardRows[6].value?.({ capitalState: null })).toBeUndefined()
   })
 })

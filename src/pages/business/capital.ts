@@ -1,9 +1,12 @@
 // What the business pages read from a business-opportunity record: its codes, its status tag and its dispatch mark.
-import type { CapitalInfo } from '@/api/capital/capitalInfo'
+import type { CapitalInfo, CapitalListQuery } from '@/api/capital/capitalInfo'
 import type { DictData } from '@/composables/dict'
 
 /** The statuses the pages set. */
 export const CapitalStatus = { Republish: 0, Rework: 1, Approved: 3, Dispatched: 4, Voided: 9 } as const
+
+/** The query of the business lists as they open, and after "重置": page 1 of every record. */
+export const capitalListQuery = (): CapitalListQuery => ({ pageNum: 1, pageSize: 10, id: null, channel: null })
 
 /** A small outlined tag in one of the kit's colours. */
 export interface CardTag {

@@ -1,7 +1,7 @@
 // The card rows of the business lists, one table per tab; a row shows a value of the record, a code's tag or a
 // tag the record earns, and some rows show only for some records.
 import type { CapitalInfo } from '@/api/capital/capitalInfo'
-import { codeOf, isRework, statusTag, type CardTag } from './capital'
+import { codeOf, dispatchMark, isRework, statusTag, type CardTag } from './capital'
 
 export interface BusinessCardRow {
   label: string
@@ -29,4 +29,16 @@ export const examineCardRows: readonly BusinessCardRow[] = [
   { label: '发布时间', value: (row) => row.releaseTime },
   { label: '状态', tag: statusTag },
   { label: '重改原因', value: (row) => row.capitalState?.changeCause, shown: isRework },
+]
+
+/** "商机查询": the examine rows, then whether the record has gone to a manager. */
+export const inquiryCardRows: readonly BusinessCardRow[] = [...examineCardRows, { label: '派单', tag: dispatchMark }]
+
+const examineRow = (label: string) => examineCardRows.find((row) => row.label === label)!
+
+/** "商机修改": no contact and no dispatch mark; the examination time before the region. */
+export const modifyCardRows: readonly BusinessCardRow[] = [
+  ...['编号', '渠道', '所属中心', '标题摘要', '客户', '发布时间'].map(examineRow),
+  { label: '审核时间', value: (row) => row.capitalState?.checkTime },
+  ...['省市', '状态', '重改原因'].map(examineRow),
 ]

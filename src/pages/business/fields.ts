@@ -1,9 +1,9 @@
 // The business-opportunity form as one table of fields, with a rule set per page; the examine detail shows the
 // same table read-only.
-import type { CapitalInfo } from '@/api/capital/capitalInfo'
+import type { CapitalInfo, CapitalState } from '@/api/capital/capitalInfo'
 import type { DictSource, FormField, FormRecord } from '@/components/recordForm/fields'
 import { lengthBetween, pattern, required, type FieldRuleSpec } from '@/components/recordForm/rules'
-import { codeLabel } from './capital'
+import { CapitalStatus, codeLabel, codeOf } from './capital'
 
 /** The three code tables every business page reads. */
 export const BUSINESS_DICTS = ['capital_channel', 'capital_center', 'capital_business'] as const
@@ -45,9 +45,77 @@ export const publishRules: BusinessRuleSet = {
   address: [required('请输入详细地址')],
 }
 
+/** "派单": the publish rules but "业务", and a manager to dispatch to. */
+export const dispatchRules: BusinessRuleSet = {
+  ...withoutRules(publishRules, ['business']),
+  managerId: [required('请选择业务经理')],
+}
+
+/** "修改商机": the publish rules, the three codes not required (a record may lack them). */
+export const modifyRules: BusinessRuleSet = withoutRules(publishRules, ['channel', 'center', 'business'])
+
+function withoutRules(rules: BusinessRuleSet, names: (keyof BusinessRuleSet)[]): BusinessRuleSet {
+  return Object.fromEntries(Object.entries(rules).filter(([name]) => !names.includes(name)))
+}
+
 /** The table with a page's rules. */
 export function withRules(fields: readonly FormField<CapitalInfo>[], rules: BusinessRuleSet): FormField[] {
   return fields.map((field) => ({ ...field, rules: rules[field.name] ?? [] })) as FormField[]
+}
+
+/**
+ * A table whose "所在地" checks the region text the page shows: a record opened for a change shows its own
+ * region text, whether or not it came with the names.
+ */
+export function regionCheckedAs(fields: readonly FormField[], regionText: () => string): FormField[] {
+  return fields.map((field) => (field.control === 'region' ? { ...field, ruleValue: regionText } : field))
+}
+
+/** The dispatch form: the publish table and, after "地址", the manager the record goes to. */
+export const dispatchFields: readonly FormField<DispatchForm>[] = [...businessFields, { name: 'managerId', label: '业务经理', control: 'manager' }]
+
+/** What the dispatch form edits: the record, with its state's manager beside its fields. */
+export type DispatchForm = CapitalInfo & { managerId?: unknown }
+
+/**
+ * The record as a form edits it: a code that came as numeric text ("2") as its number, so the pickers show
+ * the entry the cards show. Nothing else is touched.
+ */
+export function editableRecord(record: CapitalInfo): CapitalInfo {
+  const copy: CapitalInfo = { ...record }
+  for (const name of ['channel', 'center', 'business'] as const) {
+    const code = codeOf(copy[name])
+    if (code !== undefined) copy[name] = code
+  }
+  return copy
+}
+
+/** The dispatch form of a record: its manager taken from the state, alike as a number and as its text. */
+export function dispatchForm(record: CapitalInfo): DispatchForm {
+  const manager = record.capitalState?.managerId
+  return { ...editableRecord(record), managerId: codeOf(manager) ?? manager }
+}
+
+/** What "派单" sends: the record as edited, the region shown, status 4 at the top and the manager in the state. */
+export function dispatchBody(form: DispatchForm, regionText: string): CapitalInfo {
+  const { managerId, ...record } = form
+  return {
+    ...record,
+    provinceCityDistrict: regionText,
+    statusInfo: CapitalStatus.Dispatched,
+    capitalState: { ...(record.capitalState ?? {}), managerId: managerId as CapitalState['managerId'] },
+  }
+}
+
+/** What "修改" sends: the record as edited with the region shown, and no status (a status it came with is stale). */
+export function modifyBody(form: CapitalInfo, regionText: string): CapitalInfo {
+  const { statusInfo: _stale, ...record } = form
+  return { ...record, provinceCityDistrict: regionText }
+}
+
+/** What the modify form shows once its record has been sent: no code, every text empty. */
+export function emptyModifyRecord(): CapitalInfo {
+  return { channel: null, center: null, business: null, title: '', content: '', need: '', customer: '', username: '', phone: '', address: '' }
 }
 
 /** What a new publish starts as: every field an empty text, no region. */

@@ -178,7 +178,7 @@ describe('the record list', () => {
     const wrapper = mountKit(RecordListPage, { props: { kind }, global: { components: sharedComponents, stubs: pageStubs, provide: page.provide } })
     showTestPage(page.entry)
     await flush()
-    await wrapper.find('.record-list__filter').trigger('click')
+    await wrapper.find('.search-row__filter').trigger('click')
     await flush()
     await wrapper.find('input[placeholder="请输入编号"]').setValue('CZP')
     await wrapper
@@ -187,7 +187,7 @@ describe('the record list', () => {
       .trigger('click')
     await flush()
     expect(calls.list.at(-1)!.args[0]).toEqual({ pageNum: 1, pageSize: 10, psid: 2, code: 'CZP', extra: 'x' })
-    await wrapper.find('.record-list__filter').trigger('click')
+    await wrapper.find('.search-row__filter').trigger('click')
     await flush()
     expect((wrapper.find('input[placeholder="请输入附加"]').element as HTMLInputElement).value).toBe('x')
     await wrapper
@@ -196,7 +196,7 @@ describe('the record list', () => {
       .trigger('click')
     await flush()
     expect(calls.list.at(-1)!.args[0]).toEqual({ pageNum: 1, pageSize: 10, psid: null, code: '' })
-    await wrapper.find('.record-list__filter').trigger('click')
+    await wrapper.find('.search-row__filter').trigger('click')
     await flush()
     expect((wrapper.find('input[placeholder="请输入附加"]').element as HTMLInputElement).value).toBe('')
   })
