@@ -7,6 +7,7 @@ import type { CardRow } from '@/components/listCard/cardValue'
 import type { FormField } from '@/components/recordForm/fields'
 import { pattern, required } from '@/components/recordForm/rules'
 import { showToast } from '@/platform/feedback'
+import { answerOf, isOk, okRows } from '@/utils/answers'
 import { validDecimal } from '@/utils/validate'
 import { defineKind } from '../record/kind'
 
@@ -48,9 +49,9 @@ const monthRows: CardRow<GenerationPlan>[] = MONTHS.map(({ field, label }) => ({
  * already spoken for a refused check; an answer without rows found nothing.
  */
 async function refuseDuplicate(form: GenerationPlan, api: RecordApi<GenerationPlan>): Promise<boolean> {
-  const answer = await api.list({ ...form })
-  if (answer?.code !== 200) return false
-  if (Array.isArray(answer.rows) && answer.rows.length > 0) {
+  const answer = await answerOf(api.list({ ...form }))
+  if (!isOk(answer)) return false
+  if ((okRows(answer) ?? []).length > 0) {
     await showToast({ title: DUPLICATE_TEXT, icon: 'error', mask: true })
     return false
   }
