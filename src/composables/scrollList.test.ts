@@ -241,4 +241,40 @@ describe('useScrollList', () => {
     await server.answerNext()
     expect(list.dataList.map((r) => r.id)[0]).toBe(11)
   })
+
+  it('prepareQuery puts what the page keeps outside the query into it at each page-1 load, not at later pages', async () => {
+    const server = fakeListBackend(25)
+    let period = 'today'
+    const list = useScrollList<Row, ListQuery>({
+      queryParams: reactive({ pageNum: 1, pageSize: 10 }),
+      load: server.load,
+      prepareQuery: (query) => (query.period = period),
+    })
+    list.loadData()
+    await server.answerNext()
+    period = 'yesterday'
+    list.handleNextPage()
+    await server.answerNext()
+    list.reload()
+    expect(server.sent.map((query) => [query.pageNum, query.period])).toEqual([
+      [1, 'today'],
+      [2, 'today'],
+      [1, 'yesterday'],
+    ])
+  })
+
+  it('tells a load whether it is still the latest, and pullDown() starts what the indicator starts', async () => {
+    const server = fakeListBackend(25)
+    const latest: (() => boolean)[] = []
+    const list = useScrollList<Row, ListQuery>({
+      queryParams: reactive({ pageNum: 1, pageSize: 10 }),
+      load: (query, isLatest) => (latest.push(isLatest), server.load(query)),
+    })
+    list.reload()
+    list.pullDown()
+    expect([latest[0](), latest[1](), list.loading]).toEqual([false, true, true])
+    await server.answerNext()
+    await server.answerNext()
+    expect([list.dataList.length, list.loading]).toEqual([10, false])
+  })
 })

@@ -24,6 +24,8 @@ export interface ScrollListOptions<Row, Query extends ListQuery> {
   pullKeepsRows?: boolean
   /** a page chosen in the pager empties the rows at once instead of keeping them until its answer */
   pageEmptiesRows?: boolean
+  /** runs as a page-1 load takes its query: what the page keeps outside the query (a period picker) goes in */
+  prepareQuery?: (query: Query) => void
 }
 
 export interface ScrollListState<Row, Query extends ListQuery> {
@@ -40,6 +42,8 @@ export interface ScrollListState<Row, Query extends ListQuery> {
   refreshQuery(): void
   /** the first page again without the pull-down indicator: a search, a chip, a confirmed filter */
   reload(): void
+  /** what the pull-down indicator starts when it turns on: the way for a frame that is handed the list */
+  pullDown(): void
   handleNextPage(): void
   /** one page of the query shown; the pager's choice */
   loadPage(pageNum: number): void
@@ -116,7 +120,7 @@ export function createList<Row, Query extends ListQuery>(
       behaviour.beforeFirstLoad?.(list.queryParams)
       list.more = 'loading'
       // a reload while a load is out supersedes it at once
-      if (list.loading) pullDown()
+      if (list.loading) pulled()
       else list.loading = true
     },
 
@@ -128,6 +132,10 @@ export function createList<Row, Query extends ListQuery>(
       startFirstPage()
       list.more = 'loading'
       void list.getList()
+    },
+
+    pullDown(): void {
+      if (!list.loading) list.loading = true
     },
 
     handleNextPage(): void {
@@ -167,6 +175,7 @@ export function createList<Row, Query extends ListQuery>(
   async function run(pageNum: number, fresh: boolean): Promise<void> {
     const load = ++latestLoad
     if (fresh || shownFilters === undefined) {
+      options.prepareQuery?.(list.queryParams)
       shownFilters = filtersOf(list.queryParams)
       shownPage.value = 0
     }
@@ -210,7 +219,7 @@ export function createList<Row, Query extends ListQuery>(
   }
 
   /** What the pull-down indicator starts, whether the user pulled or the page turned it on. */
-  function pullDown(): void {
+  function pulled(): void {
     refresh(options.pullKeepsRows ?? false)
   }
 
@@ -224,7 +233,7 @@ export function createList<Row, Query extends ListQuery>(
   watch(
     () => list.loading,
     (now, before) => {
-      if (now && !before && !settingLoading) pullDown()
+      if (now && !before && !settingLoading) pulled()
     },
     { flush: 'sync' },
   )
