@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), navigateTo: vi.fn() }))
 import { flush, mountKit } from '@/testing/mountKit'
 import { fakeApi, pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'

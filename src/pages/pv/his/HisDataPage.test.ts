@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 const download = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/download', () => ({ download }))
 import dayjs from 'dayjs'

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 
 type Pending = { query: Record<string, unknown>; resolve: (answer: unknown) => void; reject: () => void }
 const server = vi.hoisted(() => ({ heads: [] as Pending[], months: [] as Pending[], years: [] as Pending[], dicts: [] as Pending[] }))
