@@ -3,25 +3,18 @@
 import type { RecordApi } from '@/api/record'
 import type { WorkTicket } from '@/api/om/workTicket'
 import type { CardRow } from '@/components/listCard/cardValue'
+import { textField } from '@/components/recordForm/fieldMakers'
 import type { FormField } from '@/components/recordForm/fields'
-import { maxLength, onBlur, pattern, required, type FieldRuleSpec } from '@/components/recordForm/rules'
+import { maxLength, onBlur, pattern, required } from '@/components/recordForm/rules'
 import { validInt } from '@/utils/validate'
 import { defineKind, type RecordKind } from '../record/kind'
+import { stationField } from '@/components/recordForm/fieldMakers'
 
 type Field = FormField<WorkTicket>
 type Row = CardRow<WorkTicket>
 
 // every rule of these forms also runs when its field loses focus
-const text = (name: string, label: string, rules: FieldRuleSpec[], placeholder = `请输入${label}`): Field => ({
-  name,
-  label,
-  control: 'text',
-  placeholder,
-  rules: onBlur(rules),
-})
-
-const requiredText = (name: string, label: string, max: number): Field =>
-  text(name, label, [required(`${label}不能为空`), maxLength(max, `${label}长度必须介于 0 和 ${max} 之间`)])
+const requiredText = (name: string, label: string, max: number): Field => textField(name, label, max, { required: true, blur: true })
 
 const user = (name: string, label: string): Field => ({ name, label, control: 'user', rules: onBlur([required(`${label}不能为空`)]) })
 
@@ -35,7 +28,7 @@ export const dateTime = (name: string, label: string, placeholder: string, isReq
 })
 
 /** An optional length-bounded text beside its label. */
-export const optionalText = (name: string, label: string, max: number): Field => text(name, label, [maxLength(max, `${label}长度必须介于 0 和 ${max} 之间`)])
+export const optionalText = (name: string, label: string, max: number): Field => textField(name, label, max, { blur: true })
 
 /** 0 to 10 digits or nothing, beside a label or under a caption. */
 export function digits(name: string, placeholder: string, title: { label: string } | { caption: string }): Field {
@@ -58,7 +51,7 @@ function safetyFields(captions: readonly string[], placeholder: (n: number) => s
 
 /** Fields 1 to 10 of both forms: station, number, department, team, people, work and its planned period. */
 const headFields: Field[] = [
-  { name: 'psid', label: '电站名称', control: 'station', rules: onBlur([required('电站名称不能为空')]) },
+  stationField('电站名称不能为空', true),
   requiredText('ticketNum', '工作票编号', 20),
   requiredText('dept', '部门', 20),
   requiredText('teamGroup', '班组', 20),
