@@ -263,17 +263,14 @@ describe('useScrollList', () => {
     ])
   })
 
-  it('tells a load whether it is still the latest, and pullDown() starts what the indicator starts', async () => {
+  it('pullDown() starts what the indicator starts, and supersedes a reload under way', async () => {
     const server = fakeListBackend(25)
-    const latest: (() => boolean)[] = []
-    const list = useScrollList<Row, ListQuery>({
-      queryParams: reactive({ pageNum: 1, pageSize: 10 }),
-      load: (query, isLatest) => (latest.push(isLatest), server.load(query)),
-    })
+    const list = useScrollList<Row, ListQuery>({ queryParams: reactive({ pageNum: 1, pageSize: 10 }), load: server.load })
     list.reload()
     list.pullDown()
-    expect([latest[0](), latest[1](), list.loading]).toEqual([false, true, true])
+    expect([server.pending.length, list.loading]).toEqual([2, true])
     await server.answerNext()
+    expect(list.dataList).toEqual([])
     await server.answerNext()
     expect([list.dataList.length, list.loading]).toEqual([10, false])
   })

@@ -14,8 +14,8 @@ export interface ListQuery {
 export interface ScrollListOptions<Row, Query extends ListQuery> {
   /** the query the user edits; a page-1 load takes a copy of it, and later pages use that copy */
   queryParams: Query
-  /** the list request for one page; `isLatest` tells a load of several requests to ask no further once superseded */
-  load: (query: Query, isLatest: () => boolean) => Promise<ListAnswer<Row>>
+  /** the list request for one page */
+  load: (query: Query) => Promise<ListAnswer<Row>>
   /** false: each page replaces the rows instead of adding to them */
   append?: boolean
   /** turns the answer's rows into the rows shown */
@@ -180,7 +180,7 @@ export function createList<Row, Query extends ListQuery>(
       shownPage.value = 0
     }
     try {
-      const answer = await options.load({ ...shownFilters, pageNum } as Query, () => load === latestLoad)
+      const answer = await options.load({ ...shownFilters, pageNum } as Query)
       if (load !== latestLoad) return // a later load superseded this one
       const rows = Array.isArray(answer?.rows) ? answer.rows : []
       const shown = options.mapRows ? options.mapRows(rows, answer) : rows

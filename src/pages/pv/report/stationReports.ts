@@ -94,10 +94,17 @@ export interface StationReportAnswer extends ListAnswer<StationKpiRow> {
   head?: KpiHead
 }
 
-/** The head, then the rows, of one query; a load superseded while its head was out asks for no rows. */
-export async function loadReport(kind: StationReportKind, query: StationReportListQuery, isLatest: () => boolean): Promise<StationReportAnswer> {
-  const head = okData(await kpiHead({ psid: query.psid }), isRecord)
-  if (!isLatest()) return { code: 200, rows: [] }
-  const answer = await kind.list(periodQuery(kind, query))
-  return { ...answer, head }
+/**
+ * The report's load: the head, then the rows, of one query. A load superseded while its head was out (a later one
+ * has started) asks for no rows; the list drops its answer anyway.
+ */
+export function reportLoader(kind: StationReportKind): (query: StationReportListQuery) => Promise<StationReportAnswer> {
+  let asked = 0
+  return async (query) => {
+    const ask = ++asked
+    const head = okData(await kpiHead({ psid: query.psid }), isRecord)
+    if (ask !== asked) return { code: 200, rows: [] }
+    const answer = await kind.list(periodQuery(kind, query))
+    return { ...answer, head }
+  }
 }
