@@ -1,5 +1,21 @@
 import { test, expect, accounts, type App } from './fixtures'
-import { OM_TAB, button, cards, editor, field, itemCards, listQueries, openTab, openTile, pick, pickNow, scroller } from './recordSteps'
+import {
+  back,
+  button,
+  cards,
+  editor,
+  field,
+  itemCards,
+  listQueries,
+  OM_TAB,
+  openFilter,
+  openTab,
+  openTile,
+  pick,
+  pickNow,
+  requestsOf,
+  scroller,
+} from './recordSteps'
 
 const TICKETS = 'pages/om/opt/ticket/index'
 const TICKET = 'pages/om/opt/ticket/edit'
@@ -47,8 +63,7 @@ test.describe('运维管理', () => {
     ])
     await top.getByRole('button', { name: '操作票', exact: true }).click()
     await app.expectPage(TICKETS)
-    await app.top().locator('.van-nav-bar__left').click()
-    await app.expectPage(OM_TAB)
+    await back(app, OM_TAB)
     await expect(app.tab('运维管理')).toHaveAttribute('aria-current', 'page')
   })
 
@@ -116,7 +131,7 @@ test.describe('操作票', () => {
     await button(form, '保存').click()
     await expect(app.toast('新增成功')).toBeVisible()
     await app.expectPage(TICKETS)
-    const [added] = app.requests('/opt/ticket').filter((r) => r.method === 'POST')
+    const [added] = requestsOf(app, '/opt/ticket', 'POST')
     expect(added.json).toMatchObject({ psid: 1, optNum: 'CZP-E2E-000001', userid: 7, optWay: 1, state: 1, optTask: 'E2E 1号箱变停电' })
     const sentSteps = (added.json as { omOperateTicketItems: Record<string, unknown>[] }).omOperateTicketItems
     expect(sentSteps.map((step) => [step.optNum, step.optContent, step.optMark, step.optImitate, 'id' in step])).toEqual([
@@ -149,15 +164,14 @@ test.describe('操作票', () => {
     await button(form, '保存').click()
     await expect(app.toast('修改成功')).toBeVisible()
     await app.expectPage(TICKETS)
-    const [updated] = app.requests('/opt/ticket').filter((r) => r.method === 'PUT')
+    const [updated] = requestsOf(app, '/opt/ticket', 'PUT')
     const loaded = app.requests(`/opt/ticket/${(updated.json as { id: number }).id}`)
     expect(loaded).toHaveLength(1)
     const kept = (updated.json as { omOperateTicketItems: { id?: number; optContent: string }[] }).omOperateTicketItems
     expect(kept).toEqual([expect.objectContaining({ id: expect.any(Number), optContent: '断开 1 号断路器' })])
 
     // filter by number and result, then reset
-    await app.top().getByRole('button', { name: '筛选' }).click()
-    const popup = page.locator('.uni-popup-search')
+    const popup = await openFilter(app)
     await popup.getByPlaceholder('请输入操作票编号').fill('E2E')
     await popup.locator('.data-picker__field').nth(1).click()
     await page.locator('.data-picker__popup:visible').getByRole('option', { name: '已执行', exact: true }).click()
@@ -180,7 +194,7 @@ test.describe('操作票', () => {
     await expect(app.toast('删除成功')).toBeVisible()
     await app.expectPage(TICKETS)
     await expect(cards(app).first()).not.toContainText('CZP-E2E-000001')
-    expect(app.requests('/opt/ticket').filter((r) => r.method === 'DELETE')).toHaveLength(0)
+    expect(requestsOf(app, '/opt/ticket', 'DELETE')).toHaveLength(0)
     expect(app.sent.filter((r) => r.method === 'DELETE' && r.path.startsWith('/opt/ticket/'))).toHaveLength(1)
   })
 
@@ -191,8 +205,7 @@ test.describe('操作票', () => {
     await expect(cards(app)).toHaveCount(20)
     await cards(app).nth(15).click()
     await app.expectPage(TICKET)
-    await app.top().locator('.van-nav-bar__left').click()
-    await app.expectPage(TICKETS)
+    await back(app, TICKETS)
     await expect(cards(app)).toHaveCount(10)
     await expect(cards(app).first()).toContainText('CZP-2026-023')
     expect(listQueries(app, '/opt/ticket/list').map((q) => q.pageNum)).toEqual(['1', '2', '1'])
@@ -208,7 +221,7 @@ test.describe('操作票', () => {
     await addStep(app, '1', '核对设备')
     await button(app.top(), '保存').click()
     await expect(app.toast('修改成功')).toBeVisible()
-    const [sent] = app.requests('/opt/ticket').filter((r) => r.method === 'PUT')
+    const [sent] = requestsOf(app, '/opt/ticket', 'PUT')
     expect((sent.json as { omOperateTicketItems: unknown[] }).omOperateTicketItems).toHaveLength(1)
   })
 
@@ -251,7 +264,7 @@ test.describe('标准操作票', () => {
     await button(form, '保存').dblclick()
     await expect(app.toast('新增成功')).toBeVisible()
     await app.expectPage(STANDARD_TICKETS)
-    const posts = app.requests('/om/acticket').filter((r) => r.method === 'POST')
+    const posts = requestsOf(app, '/om/acticket', 'POST')
     expect(posts).toHaveLength(1)
     expect((posts[0].json as { acticketItems: unknown[] }).acticketItems).toEqual([
       { ticketNum: '1', ticketContent: '检查设备' },
@@ -262,12 +275,11 @@ test.describe('标准操作票', () => {
     await expect(app.toast('数据正在处理，请勿重复提交')).toHaveCount(0)
 
     // filtered by number, then reset to no filter
-    await app.top().getByRole('button', { name: '筛选' }).click()
-    const popup = app.page.locator('.uni-popup-search')
+    const popup = await openFilter(app)
     await popup.getByPlaceholder('请输入操作票编号').fill('E2E')
     await button(popup, '确认').click()
     await expect(cards(app)).toHaveCount(1)
-    await app.top().getByRole('button', { name: '筛选' }).click()
+    await openFilter(app)
     await button(popup, '重置').click()
     await expect(cards(app)).toHaveCount(10)
     expect(listQueries(app, '/om/acticket/list').at(-1)).toEqual({ pageNum: '1', pageSize: '10', ticketNum: '' })

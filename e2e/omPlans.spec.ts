@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
-import { OM_TAB, button, cards, field, listQueries, openTile, pick, pickNow } from './recordSteps'
+import { back, button, cards, field, listQueries, OM_TAB, openFilter, openTile, pick, pickNow, pickToday, requestsOf } from './recordSteps'
 
 const PLANS = 'pages/om/plan/create/index'
 const PLAN = 'pages/om/plan/create/edit'
@@ -16,26 +16,9 @@ const tag = (app: App, text: string) => app.top().getByRole('radio', { name: tex
 const sheet = (page: Page) => page.locator('.van-popup:visible .van-picker')
 const column = (page: Page, at: number) => sheet(page).locator('.van-picker-column').nth(at).locator('.van-picker-column__item')
 
-async function pickDay(page: Page, scope: Locator, label: string) {
-  await field(scope, label).locator('.date-time-field__box').click()
-  await button(sheet(page), '确认').click()
-  await expect(sheet(page)).toBeHidden()
-}
-
 /** Taps an option of a picker column, also one turned out of sight. */
 async function chooseOption(options: Locator, text: string) {
   await options.filter({ hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-}
-
-/** The filter popup's field of this label. */
-const filterField = (popup: Locator, label: string) =>
-  popup.locator('.uni-popup-search-item').filter({ has: popup.page().locator('.uni-popup-search-item__label', { hasText: new RegExp(`^${label}$`) }) })
-
-async function pickFilter(popup: Locator, label: string, option: string) {
-  await filterField(popup, label).locator('.data-picker__field').click()
-  const list = popup.page().locator('.data-picker__popup:visible')
-  await list.getByRole('option', { name: option, exact: true }).click()
-  await expect(list).toBeHidden()
 }
 
 /** Picks a time of day in the bounded picker, checking the hours it offers. */
@@ -47,11 +30,6 @@ async function pickTime(page: Page, scope: Locator, label: string, hour: string,
   await button(sheet(page), '确认').click()
   await expect(sheet(page)).toBeHidden()
   await expect(field(scope, label)).toContainText(`${hour}:${minute}`)
-}
-
-async function back(app: App, route: string) {
-  await app.top().locator('.van-nav-bar__left').click()
-  await app.expectPage(route)
 }
 
 test.describe('工作计划', () => {
@@ -92,7 +70,7 @@ test.describe('工作计划', () => {
     ])
     await form.getByPlaceholder('请输入计划名称').fill('E2E 周度巡检')
     await form.getByPlaceholder('请输入工作内容').fill('巡视箱变和集电线路')
-    await pickDay(page, form, '开始日期')
+    await pickToday(page, form, '开始日期')
     // an end before the start is accepted
     await pickTime(page, form, '开始时间', '18', '30')
     await field(form, '结束时间').locator('.date-time-field__box').click()
@@ -104,7 +82,7 @@ test.describe('工作计划', () => {
     await button(form, '保存').click()
     await expect(app.toast('新增成功')).toBeVisible()
     await app.expectPage(PLANS)
-    const [added] = app.requests('/om/plan').filter((r) => r.method === 'POST')
+    const [added] = requestsOf(app, '/om/plan', 'POST')
     expect(added.json).toMatchObject({ psid: 1, name: 'E2E 周度巡检', stime: '18:30', etime: '08:15', planType: 2 })
     expect(added.json).not.toHaveProperty('nextDate')
     // still the weekly plans, the new one first, due on its first day
@@ -124,7 +102,7 @@ test.describe('工作计划', () => {
     await button(form, '保存').click()
     await expect(app.toast('修改成功')).toBeVisible()
     await app.expectPage(PLANS)
-    const [updated] = app.requests('/om/plan').filter((r) => r.method === 'PUT')
+    const [updated] = requestsOf(app, '/om/plan', 'PUT')
     expect(updated.json).toMatchObject({ planType: 2, nextDate: startDate, state: 0, work: '巡视箱变、集电线路和围栏' })
 
     // its run waits under 每周 in 工作记录
@@ -156,7 +134,7 @@ test.describe('工作计划', () => {
     await button(processing, '保存').click()
     await expect(app.toast('处理成功')).toBeVisible()
     await app.expectPage(RUNS)
-    const [processed] = app.requests('/om/record').filter((r) => r.method === 'PUT')
+    const [processed] = requestsOf(app, '/om/record', 'PUT')
     expect(processed.json).toMatchObject({ name: 'E2E 周度巡检', planType: 2, users: [7, 8], state: 1, remark: 'e2e 完成' })
     await expect(tag(app, '每周')).toHaveAttribute('aria-checked', 'true')
     await expect(run.locator('.uni-list-card-body', { hasText: '参与人员' })).toContainText('检修工程师,巡检员')
@@ -167,16 +145,15 @@ test.describe('工作计划', () => {
     await openTile(app, '工作记录', RUNS)
     await tag(app, '每月').click()
     await expect(cards(app)).toHaveCount(4)
-    await app.top().getByRole('button', { name: '筛选' }).click()
-    const popup = page.locator('.uni-popup-search')
+    const popup = await openFilter(app)
     await popup.getByPlaceholder('请输入计划名称').fill('防雷')
-    await pickFilter(popup, '完成状态', '已完成')
+    await pick(page, popup, '完成状态', '已完成')
     await button(popup, '确认').click()
     await expect(cards(app)).toHaveCount(1)
     expect(listQueries(app, '/om/record/list').at(-1)).toEqual({ pageNum: '1', pageSize: '10', planType: '3', psid: '1', name: '防雷', state: '1' })
     await tag(app, '每日').click()
     await expect(cards(app)).toHaveCount(0)
-    await app.top().getByRole('button', { name: '筛选' }).click()
+    await openFilter(app)
     await button(popup, '重置').click()
     await expect(cards(app)).toHaveCount(10)
     expect(listQueries(app, '/om/record/list').at(-1)).toEqual({ pageNum: '1', pageSize: '10', planType: '1' })
@@ -187,7 +164,7 @@ test.describe('工作计划', () => {
 test.describe('发电计划', () => {
   const months = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二']
 
-  test('a plan added, a duplicate refused with the form kept, then one changed', async ({ app, page }) => {
+  test('a plan added, a duplicate refused with the form kept, then one changed', async ({ app }) => {
     await openTile(app, '发电计划', GENERATION_PLANS)
     expect(listQueries(app, '/om/generationPlan/list')).toEqual([{ pageNum: '1', pageSize: '10', year: String(THIS_YEAR) }])
     const seeded = cards(app).filter({ hasText: '青山光伏电站' })
@@ -220,7 +197,7 @@ test.describe('发电计划', () => {
     expect(checks).toHaveLength(1)
     expect(Object.fromEntries(checks[0].url.searchParams)).toMatchObject({ psid: '1', year: String(THIS_YEAR), m1: '15000', m12: '26002.75' })
     expect(checks[0].url.searchParams.has('pageNum')).toBe(false)
-    expect(app.requests('/om/generationPlan').filter((r) => r.method === 'POST')).toHaveLength(0)
+    expect(requestsOf(app, '/om/generationPlan', 'POST')).toHaveLength(0)
     await app.expectPage(GENERATION_PLAN)
     await expect(form.getByPlaceholder('请输入十二月份计划')).toHaveValue('26002.75')
 
@@ -228,12 +205,11 @@ test.describe('发电计划', () => {
     await button(form, '保存').click()
     await expect(app.toast('新增成功')).toBeVisible()
     await app.expectPage(GENERATION_PLANS)
-    const [added] = app.requests('/om/generationPlan').filter((r) => r.method === 'POST')
+    const [added] = requestsOf(app, '/om/generationPlan', 'POST')
     expect(added.json).toMatchObject({ psid: 1, year: String(THIS_YEAR + 1), m1: '15000' })
 
     // the list keeps its year until another is chosen
-    await app.top().getByRole('button', { name: '筛选' }).click()
-    const popup = page.locator('.uni-popup-search')
+    const popup = await openFilter(app)
     await popup.getByRole('button', { name: '下一个' }).click()
     await button(popup, '确认').click()
     await expect(cards(app)).toHaveCount(1)
@@ -248,7 +224,7 @@ test.describe('发电计划', () => {
     await expect(app.toast('修改成功')).toBeVisible()
     await app.expectPage(GENERATION_PLANS)
     expect(app.requests('/om/generationPlan/list').length).toBe(checksBefore + 1) // only the list's reload
-    const [updated] = app.requests('/om/generationPlan').filter((r) => r.method === 'PUT')
+    const [updated] = requestsOf(app, '/om/generationPlan', 'PUT')
     expect(updated.json).toMatchObject({ year: String(THIS_YEAR + 1), m1: '-5.5' })
     await cards(app).first().locator('.record-card__panel .van-cell').click()
     await expect(cards(app).first().locator('td').first()).toHaveText('-5.50')
@@ -285,7 +261,7 @@ test.describe('联系人', () => {
     await button(form, '保存').click()
     await expect(app.toast('修改成功')).toBeVisible()
     await app.expectPage(CONTACTS)
-    const [updated] = app.requests('/om/contacts').filter((r) => r.method === 'PUT')
+    const [updated] = requestsOf(app, '/om/contacts', 'PUT')
     expect(updated.json).toMatchObject({ id: 1, name: '张伟', post: '副站长', email: 'zhang.wei@qingshan.example' })
     expect(updated.json).not.toHaveProperty('first')
 
@@ -332,15 +308,14 @@ test.describe('联系人', () => {
     await expect(names.first()).toHaveText('安娜')
   })
 
-  test('the filter by name, and "重置" shows the whole list again', async ({ app, page }) => {
+  test('the filter by name, and "重置" shows the whole list again', async ({ app }) => {
     await openTile(app, '联系人', CONTACTS, (a) => a.top().locator('.contact-index__name').first())
-    await app.top().getByRole('button', { name: '筛选' }).click()
-    const popup = page.locator('.uni-popup-search')
+    const popup = await openFilter(app)
     await popup.getByPlaceholder('请输入名称').fill('张')
     await button(popup, '确认').click()
     await expect(app.top().locator('.contact-index__name')).toHaveText(['张伟'])
     expect(listQueries(app, '/om/contacts/list').at(-1)).toEqual({ pageNum: '1', psid: '1', name: '张' })
-    await app.top().getByRole('button', { name: '筛选' }).click()
+    await openFilter(app)
     await button(popup, '重置').click()
     await expect(app.top().locator('.contact-index__name')).toHaveCount(12)
     expect(listQueries(app, '/om/contacts/list').at(-1)).toEqual({ pageNum: '1', name: '' })

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { test, expect, type App } from './fixtures'
-import { button, cards, field, listQueries, openTile, pick, pickNow } from './recordSteps'
+import { button, cards, field, listQueries, openFilter, openTile, pick, pickNow, pickToday, popupButton, sentBodies } from './recordSteps'
 import { Canvas, type Rgb } from '../server/src/canvas'
 
 const ONE_LIST = 'pages/om/ticket/ticketOne/index'
@@ -23,42 +23,6 @@ const cell = (card: Locator, label: string) =>
     .locator('.list-card-table__row')
     .filter({ has: card.page().locator('.list-card-table__label', { hasText: new RegExp(`^${label}$`) }) })
     .locator('td')
-const sentBodies = (app: App, path: string, method: string) =>
-  app
-    .requests(path)
-    .filter((r) => r.method === method)
-    .map((r) => r.json as Record<string, unknown>)
-
-/** Ticks these users in a several-users field and confirms. */
-async function pickUsers(page: Page, scope: Locator, label: string, names: string[]) {
-  await field(scope, label).locator('.data-picker__field').click()
-  const list = page.locator('.data-picker__popup:visible')
-  for (const name of names) await list.getByRole('option', { name, exact: true }).click()
-  await list.getByRole('button', { name: '确定', exact: true }).click()
-  await expect(list).toBeHidden()
-}
-
-/** Opens a day field's picker and takes the day it offers. */
-async function pickToday(page: Page, scope: Locator, label: string) {
-  await field(scope, label).locator('.date-time-field__box').click()
-  const sheet = page.locator('.van-popup:visible .van-picker')
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(sheet).toBeHidden()
-}
-
-/** Taps a button of the filter popup and waits until it has slid away. */
-async function popupButton(popup: Locator, name: '确认' | '重置') {
-  await button(popup, name).click()
-  await expect(popup).toBeHidden()
-}
-
-async function openFilter(app: App): Promise<Locator> {
-  await app.top().getByRole('button', { name: '筛选' }).click()
-  const popup = app.page.locator('.uni-popup-search')
-  await expect(popup.getByRole('button', { name: '确认' })).toBeVisible()
-  return popup
-}
-
 /** A small real picture of one colour. */
 function png(color: Rgb): Buffer {
   const canvas = new Canvas(48, 32, color)
@@ -107,7 +71,7 @@ test.describe('电气一种操作票', () => {
     await expect(field(form, '工作成员').locator('.van-field__error-message')).toHaveText('工作成员不能为空')
     expect(sentBodies(app, '/om/ticketOne', 'POST')).toHaveLength(0)
 
-    await pickUsers(page, form, '工作成员', ['巡检员', '值班员'])
+    await pick(page, form, '工作成员', '巡检员', '值班员')
     await button(form, '保存').click()
     await expect(app.toast('新增成功')).toBeVisible()
     await app.expectPage(ONE_LIST)

@@ -1,5 +1,23 @@
 import { test, expect, type App } from './fixtures'
-import { OM_TAB, button, cards, editor, errors, field, itemCards, listQueries, offered, openTile, pick, pickNow, pickToday, scroller } from './recordSteps'
+import {
+  back,
+  button,
+  cards,
+  editor,
+  errors,
+  field,
+  itemCards,
+  listQueries,
+  offered,
+  OM_TAB,
+  openFilter,
+  openTile,
+  pick,
+  pickNow,
+  pickToday,
+  requestsOf,
+  scroller,
+} from './recordSteps'
 
 const OVERHAULS = 'pages/om/overhaul/index'
 const OVERHAUL = 'pages/om/overhaul/edit'
@@ -15,8 +33,7 @@ const sheetLists = (app: App) => listQueries(app, '/om/patrol/list').filter((que
 async function backToTile(app: App, title: string, route: string) {
   // a save's toast masks the screen for its second and a half
   await expect(app.page.locator('body.van-toast--unclickable')).toHaveCount(0)
-  await app.top().locator('.van-nav-bar__left').click()
-  await app.expectPage(OM_TAB)
+  await back(app, OM_TAB)
   await app.top().getByRole('button', { name: title, exact: true }).click()
   await app.expectPage(route)
   await expect(cards(app).first()).toBeVisible()
@@ -102,7 +119,7 @@ test.describe('检修管理', () => {
     await button(form, '保存').click()
     await expect(app.toast('新增成功')).toBeVisible()
     await app.expectPage(OVERHAULS)
-    const [added] = app.requests('/om/overhaul').filter((r) => r.method === 'POST')
+    const [added] = requestsOf(app, '/om/overhaul', 'POST')
     expect(added.json).toMatchObject({ psid: 1, users: [7, 8], planDays: '2.5', actDays: '3', complete: 'N', content: 'E2E 逆变器与电池组检修' })
     expect((added.json as { planDate: string }).planDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect((added.json as { omOverhaulItems: unknown[] }).omOverhaulItems).toEqual([
@@ -136,8 +153,7 @@ test.describe('检修管理', () => {
 
   test('a completion filter, then "重置" back to no filter at all', async ({ app, page }) => {
     await openTile(app, '检修管理', OVERHAULS)
-    await app.top().getByRole('button', { name: '筛选' }).click()
-    const popup = page.locator('.uni-popup-search')
+    const popup = await openFilter(app)
     await pick(page, popup, '是否检修完成', '是')
     await button(popup, '确认').click()
     await expect(cards(app).first().locator('.dict-tag')).toHaveText('是')
@@ -185,7 +201,7 @@ test.describe('巡视单配置 and 巡视记录', () => {
     await button(form, '保存').click()
     await expect(app.toast('新增成功')).toBeVisible()
     await app.expectPage(SHEETS)
-    const [sheet] = app.requests('/om/patrol').filter((r) => r.method === 'POST')
+    const [sheet] = requestsOf(app, '/om/patrol', 'POST')
     expect(sheet.json).toEqual({
       psid: 1,
       name: 'E2E 巡视单',
@@ -221,7 +237,7 @@ test.describe('巡视单配置 and 巡视记录', () => {
     await button(form, '保存').click()
     await expect(app.toast('新增成功')).toBeVisible()
     await app.expectPage(RECORDS)
-    const [record] = app.requests('/om/patrolRecord').filter((r) => r.method === 'POST')
+    const [record] = requestsOf(app, '/om/patrolRecord', 'POST')
     expect(record.json).toMatchObject({ psid: 1, recordName: 'E2E 巡视', patrolName: expect.any(Number), users: [8], error: 'Y', recordItems: [] })
     const sheetId = (record.json as { patrolName: number }).patrolName
     await expect(cards(app).first()).toContainText('E2E 巡视')
@@ -236,7 +252,7 @@ test.describe('巡视单配置 and 巡视记录', () => {
     await form.getByPlaceholder('请输入巡视单名称').fill('E2E 巡视单（改）')
     await button(form, '保存').click()
     await expect(app.toast('修改成功')).toBeVisible()
-    const [renamed] = app.requests('/om/patrol').filter((r) => r.method === 'PUT')
+    const [renamed] = requestsOf(app, '/om/patrol', 'PUT')
     expect(renamed.json).toMatchObject({ id: sheetId, name: 'E2E 巡视单（改）' })
     await backToTile(app, '巡视记录', RECORDS)
     await expect(cards(app).first().locator('.patrol-select--display')).toHaveText('E2E 巡视单（改）')
@@ -262,20 +278,19 @@ test.describe('巡视单配置 and 巡视记录', () => {
     await expect(foreign.locator('.patrol-select--display')).toHaveText('')
 
     // filtered by the verdict, then reset
-    await app.top().getByRole('button', { name: '筛选' }).click()
-    const popup = page.locator('.uni-popup-search')
+    const popup = await openFilter(app)
     await pick(page, popup, '是否正常', '否')
     await button(popup, '确认').click()
     await expect(cards(app).first().locator('.dict-tag')).toHaveText('否')
     expect(listQueries(app, '/om/patrolRecord/list').at(-1)).toEqual({ pageNum: '1', pageSize: '10', psid: '1', error: 'N' })
-    await app.top().getByRole('button', { name: '筛选' }).click()
+    await openFilter(app)
     await button(popup, '重置').click()
     await expect(cards(app)).toHaveCount(10)
     expect(listQueries(app, '/om/patrolRecord/list').at(-1)).toEqual({ pageNum: '1', pageSize: '10' })
 
     // the first card's sheet deleted: the record stays and shows no sheet name
     await backToTile(app, '巡视单配置', SHEETS)
-    await app.top().getByRole('button', { name: '筛选' }).click()
+    await openFilter(app)
     await pick(page, popup, '电站名称', '金沙储能电站')
     await popup.getByPlaceholder('请输入标题').fill('消防')
     await button(popup, '确认').click()

@@ -71,3 +71,29 @@ export async function pickToday(page: Page, scope: Locator, label: string) {
 export const editor = (app: App) => app.page.locator('.edit-sub:visible')
 export const itemCards = (app: App) => app.top().locator('.item-section__card')
 export const errors = (scope: Locator) => scope.locator('.van-field__error-message')
+
+/** The requests the page sent to a REST path with this method, in order. */
+export const requestsOf = (app: App, path: string, method: string) => app.requests(path).filter((r) => r.method === method)
+
+/** The records sent to a REST path with this method, as their JSON bodies. */
+export const sentBodies = (app: App, path: string, method: string) => requestsOf(app, path, method).map((r) => r.json as Record<string, unknown>)
+
+/** Opens the list's filter popup, its buttons shown. */
+export async function openFilter(app: App): Promise<Locator> {
+  await app.top().getByRole('button', { name: '筛选' }).click()
+  const popup = app.page.locator('.uni-popup-search')
+  await expect(popup.getByRole('button', { name: '确认' })).toBeVisible()
+  return popup
+}
+
+/** Taps a button of the filter popup and waits until it has slid away. */
+export async function popupButton(popup: Locator, name: '确认' | '重置') {
+  await button(popup, name).click()
+  await expect(popup).toBeHidden()
+}
+
+/** The title bar's back arrow, to the page below. */
+export async function back(app: App, route: string) {
+  await app.top().locator('.van-nav-bar__left').click()
+  await app.expectPage(route)
+}

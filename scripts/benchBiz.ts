@@ -1,15 +1,12 @@
 // Benchmark of the business side's landing tab: log-in as the business user to "商机发布" drawn with its three
 // code tables, then the first tap on "所在地" to the picker's columns drawn, and what the region table costs.
 import type { Page } from 'playwright'
+import { GIVE_UP_MS, kb, ms } from './benchSteps'
 
 const PUBLISH = 'pages/tabBar/electricityExamine/index'
 const DICT_PATH = '/system/dict/data/type/capital_'
 /** the region table's chunk, named after its module */
 const REGION_CHUNK = /\/assets\/areaList-[\w-]+\.js$/
-const GIVE_UP_MS = 20_000
-
-const ms = (value: number) => `${value.toFixed(0)} ms`
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 /** Taps "登录" and times, inside the page, until the form is drawn and its three code tables have arrived. */
 async function logInToPublishDrawn(page: Page): Promise<number> {

@@ -1,13 +1,13 @@
 // Benchmark of the equipment section: from its creation to all nine lists drawn, the calls it sends at once,
 // and the long tasks of the main thread meanwhile.
 import type { Page } from 'playwright'
+import { GIVE_UP_MS, ms, range } from './benchSteps'
 
 const STATION = 'pages/pv/real/index'
 /** A station with all nine kinds of equipment. */
 const PSID = 4
 const RUNS = 5
 const LONG_TASK_LIMIT_MS = 200
-const GIVE_UP_MS = 20_000
 /** Station and equipment calls; the 总览 tab under the station page keeps loading its own figures meanwhile. */
 const STATION_CALL = /^\/(pv\/|real\/(?!home\/)|real\/home\/ps\/data$)/
 
@@ -66,13 +66,6 @@ async function showOverview(page: Page): Promise<void> {
   await frame.locator('.eq-section').waitFor({ state: 'detached' })
 }
 
-const ms = (value: number) => `${value.toFixed(0)} ms`
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
 export const equipmentSection = {
   name: `设备监测: section created to its nine lists drawn (station ${PSID}, every kind present)`,
   async run({ page }: { page: Page }) {
@@ -107,7 +100,7 @@ export const equipmentSection = {
     const times = warm.map((run) => run.time)
     return [
       { label: 'first opening', value: ms(first.time) },
-      { label: `median of ${RUNS} openings`, value: `${ms(median(times))} (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))})` },
+      { label: `median of ${RUNS} openings`, value: range(times) },
       {
         label: 'calls sent on opening',
         value: `${calls} (${presence} presence checks, ${calls - presence - summaries} lists and totals, ${summaries} summary)`,

@@ -2,7 +2,8 @@
 // drawn after "确认", its export to the download, and the totals' 24 cards drawn after the tap on their tile.
 import { statSync } from 'node:fs'
 import type { Page } from 'playwright'
-import { leave, ms, openTab, visible } from './benchReports'
+import { leave, openTab } from './benchReports'
+import { GIVE_UP_MS, ms, visible } from './benchSteps'
 
 const TAB = 'pages/tabBar/work/index'
 const NBQ = 'pages/pv/report/nbq/index'
@@ -10,7 +11,6 @@ const CAP_YEAR = 'pages/pv/report/capYear/index'
 /** The PV station with 25 string inverters. */
 const MANY_INVERTERS = '翠湖光伏电站'
 const STATIONS = 24
-const GIVE_UP_MS = 20_000
 
 /**
  * Clicks the element `target` finds and times, inside the page, until the page `route` shows `count` cards whose

@@ -1,24 +1,12 @@
 // Benchmark of the O&M record lists: from a tap on the "操作票" tile to its first ten cards drawn, the calls that
 // showing sent, and the same after coming back from an edit page.
 import type { Page } from 'playwright'
+import { callsOf, GIVE_UP_MS, ms, range, showTab, visible } from './benchSteps'
 
 const TAB = 'pages/tabBar/om/index'
 const LIST = 'pages/om/opt/ticket/index'
 const EDIT = 'pages/om/opt/ticket/edit'
 const RUNS = 5
-const GIVE_UP_MS = 20_000
-/** REST paths have no extension; chunks and pictures do */
-const REST_CALL = /^\/[^.]*$/
-/** the 总览 tab under the pages keeps its own refresh going */
-const BACKGROUND = /^\/(real\/home\/|system\/notice\/|system\/config\/)/
-
-const visible = (route: string) => `.page-frame[data-page="${route}"]:visible`
-const ms = (value: number) => `${value.toFixed(0)} ms`
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
 
 /** Runs `act` inside the page and times until the ticket list shows ten cards with their station names. */
 async function timeToTenCards(page: Page, act: 'tile' | 'back'): Promise<number> {
@@ -45,36 +33,6 @@ async function timeToTenCards(page: Page, act: 'tile' | 'back'): Promise<number>
       }),
     [TAB, LIST, EDIT, act, GIVE_UP_MS] as const,
   )
-}
-
-/** The REST calls a step sends, by path. */
-export async function callsOf(page: Page, step: () => Promise<number>): Promise<{ time: number; calls: string[] }> {
-  const calls: string[] = []
-  const record = (request: { url(): string }) => {
-    const path = new URL(request.url()).pathname
-    if (REST_CALL.test(path) && !BACKGROUND.test(path)) calls.push(path)
-  }
-  page.on('request', record)
-  const time = await step()
-  // anything still to come after the cards were drawn counts too
-  await page.waitForTimeout(300)
-  page.off('request', record)
-  return { time, calls }
-}
-
-/** Back down to a tab page, then to "运维管理" with its tiles drawn. */
-export async function showTab(page: Page): Promise<void> {
-  const tab = page.locator('.page-frame:visible .tab-bar__item', { hasText: '运维管理' })
-  // the measurements before may leave a pushed page on top: back down to a tab page first
-  for (let i = 0; i < 5 && (await tab.count()) === 0; i++) {
-    await page.goBack()
-    await page.waitForTimeout(200)
-  }
-  await tab.click()
-  await page
-    .locator(`${visible(TAB)} .om-tab__tile`)
-    .first()
-    .waitFor()
 }
 
 async function openFirstTicket(page: Page): Promise<void> {
@@ -106,7 +64,6 @@ export const omSection = {
       backs.push(await timeToTenCards(page, 'back'))
     }
     await showTab(page)
-    const range = (values: number[]) => `${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`
     return [
       { label: 'first tap (page chunks loaded)', value: ms(first.time) },
       { label: `median of ${RUNS} taps`, value: range(warm) },

@@ -1,19 +1,11 @@
 // Benchmark of "巡视记录": from a tap on its tile to ten cards, each with its sheet's name, and the calls that took:
 // the list, and one sheet list for each card, since every card asks for the sheets of its own station.
 import type { Page } from 'playwright'
-import { callsOf, showTab } from './benchOm'
+import { callsOf, GIVE_UP_MS, ms, range, showTab } from './benchSteps'
 
 const TAB = 'pages/tabBar/om/index'
 const LIST = 'pages/om/op/patrolRecord/index'
 const RUNS = 5
-const GIVE_UP_MS = 20_000
-
-const ms = (value: number) => `${value.toFixed(0)} ms`
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
 
 /** Taps the tile inside the page and times until ten cards show a sheet name and nothing is loading. */
 async function timeToTenSheetNames(page: Page): Promise<number> {
@@ -59,7 +51,7 @@ export const patrolSection = {
     await showTab(page)
     return [
       { label: 'first tap (page chunks loaded)', value: ms(first.time) },
-      { label: `median of ${RUNS} taps`, value: `${ms(median(warm))} (min ${ms(Math.min(...warm))}, max ${ms(Math.max(...warm))})` },
+      { label: `median of ${RUNS} taps`, value: range(warm) },
       { label: 'calls the showing sent', value: byPath(first.calls) },
     ]
   },

@@ -4,25 +4,16 @@ import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright'
-import { showTab } from './benchOm'
+import { GIVE_UP_MS, kb, ms, range, showTab } from './benchSteps'
 
 const TAB = 'pages/tabBar/om/index'
 const LIST = 'pages/om/contacts/index'
 const ADDED = 300
 const RUNS = 5
-const GIVE_UP_MS = 20_000
 
 const SURNAMES =
   '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤欧阳'
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '军', '洋', '勇', '艳', '杰', '涛', '明', '超', '秀英', '华', '平', '刚', '桂英']
-
-const ms = (value: number) => `${value.toFixed(0)} ms`
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
 
 const tokenOf = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('Admin-Token') ?? '""') as string)
 
@@ -99,7 +90,7 @@ export const contactsSection = {
     const { chunk, table } = pinyinShare(resolve(process.env.DIST_DIR ?? 'dist'))
     return [
       { label: `first tap to ${total} names drawn (page chunk loaded)`, value: ms(times[0]) },
-      { label: `median of ${RUNS} taps`, value: `${ms(median(times))} (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))})` },
+      { label: `median of ${RUNS} taps`, value: range(times) },
       { label: 'contacts page chunk, gzip', value: kb(chunk) },
       { label: 'of it the pinyin initial table, gzip', value: kb(table) },
     ]

@@ -3,14 +3,11 @@
 import ExcelJS from 'exceljs'
 import dayjs from 'dayjs'
 import type { Page } from 'playwright'
+import { GIVE_UP_MS, ms, visible } from './benchSteps'
 
 const TAB = 'pages/tabBar/work/index'
-const GIVE_UP_MS = 20_000
 /** The station with the most central inverters: six. */
 const BUSIEST_STATION = '白鹭光储电站'
-
-export const ms = (value: number) => `${value.toFixed(0)} ms`
-export const visible = (route: string) => `.page-frame[data-page="${route}"]:visible`
 
 /** Shows "报表管理" through the tab bar, its tiles drawn. */
 export async function openTab(page: Page): Promise<void> {

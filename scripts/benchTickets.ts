@@ -2,24 +2,14 @@
 // (three user pickers and the members named), and its list from a tap on the tile to ten cards drawn and one
 // 33-row panel opened.
 import type { Page } from 'playwright'
+import { GIVE_UP_MS, ms, range, showTab, visible } from './benchSteps'
 
 const TAB = 'pages/tabBar/om/index'
 const LIST = 'pages/om/ticket/ticketOne/index'
 const EDIT = 'pages/om/ticket/ticketOne/edit'
 const RUNS = 5
-const GIVE_UP_MS = 20_000
 const FIELDS = 35
 const TABLE_ROWS = 33
-
-const visible = (route: string) => `.page-frame[data-page="${route}"]:visible`
-const ms = (value: number) => `${value.toFixed(0)} ms`
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
-const range = (values: number[]) => `${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`
 
 /** Sends the push message inside the page and times until the form shows the loaded ticket with its people named. */
 async function pushToFormFilled(page: Page, id: number): Promise<number> {
@@ -86,20 +76,6 @@ async function tileToPanelOpened(page: Page): Promise<{ cards: number; panel: nu
 async function backTo(page: Page, route: string): Promise<void> {
   await page.goBack()
   await page.locator(visible(route)).waitFor()
-}
-
-async function showTab(page: Page): Promise<void> {
-  const tab = page.locator('.page-frame:visible .tab-bar__item', { hasText: '运维管理' })
-  // the measurements before may leave a pushed page on top: back down to a tab page first
-  for (let i = 0; i < 5 && (await tab.count()) === 0; i++) {
-    await page.goBack()
-    await page.waitForTimeout(200)
-  }
-  await tab.click()
-  await page
-    .locator(`${visible(TAB)} .om-tab__tile`)
-    .first()
-    .waitFor()
 }
 
 export const ticketsSection = {

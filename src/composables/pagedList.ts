@@ -19,7 +19,7 @@ export function usePagedList<Row, Query extends PagedListQuery>(options: ScrollL
     // the footer shows only under an empty page, where there is never anything more to load
     startMore: 'noMore',
     settledMore: () => 'noMore',
-    failedMore: 'noMore',
+    failedMore: () => 'noMore',
     beforeFirstLoad: (query) => {
       query.psid = store.defaultPsid
     },

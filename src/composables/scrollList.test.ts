@@ -198,4 +198,80 @@ describe('useScrollList', () => {
     list.handleNextPage()
     expect(server.pending[0].query.pageNum).toBe(3)
   })
+
+  it('a query without a page size gets every match in one answer, and nothing more is asked for, even after a failure', async () => {
+    const server = fakeListBackend(25)
+    const list = useScrollList<Row, ListQuery>({ queryParams: reactive({ pageNum: 1 } as ListQuery), load: server.load })
+    list.loadData()
+    await server.answerNext()
+    expect([list.dataList.length, list.more]).toEqual([25, 'noMore'])
+    list.handleNextPage()
+    expect(server.pending).toHaveLength(0)
+    list.reload()
+    await server.failNext()
+    expect([list.dataList.length, list.more, list.loading]).toEqual([0, 'noMore', false])
+  })
+
+  it('pullKeepsRows: a pull-down leaves the rows until its answer replaces them, and a failed one leaves them too', async () => {
+    const server = fakeListBackend(15)
+    const list = useScrollList<Row, ListQuery>({ queryParams: reactive({ pageNum: 1, pageSize: 10 }), load: server.load, pullKeepsRows: true })
+    list.loadData()
+    await server.answerNext()
+    list.loading = true
+    expect(list.dataList).toHaveLength(10)
+    await server.failNext()
+    expect([list.dataList.length, list.loading]).toEqual([10, false])
+    list.loading = true
+    await server.answerNext()
+    expect(list.dataList).toHaveLength(10)
+    // what the page asks for itself starts empty
+    list.refreshQuery()
+    expect([list.dataList.length, list.loading]).toEqual([0, true])
+    await server.failNext()
+    expect(list.dataList).toEqual([])
+  })
+
+  it('pageEmptiesRows: a page chosen in the pager empties the rows at once', async () => {
+    const server = fakeListBackend(25)
+    const list = useScrollList<Row, ListQuery>({ queryParams: reactive({ pageNum: 1, pageSize: 10 }), load: server.load, append: false, pageEmptiesRows: true })
+    list.loadData()
+    await server.answerNext()
+    list.loadPage(2)
+    expect([list.dataList.length, list.more]).toEqual([0, 'loading'])
+    await server.answerNext()
+    expect(list.dataList.map((r) => r.id)[0]).toBe(11)
+  })
+
+  it('prepareQuery puts what the page keeps outside the query into it at each page-1 load, not at later pages', async () => {
+    const server = fakeListBackend(25)
+    let period = 'today'
+    const list = useScrollList<Row, ListQuery>({
+      queryParams: reactive({ pageNum: 1, pageSize: 10 }),
+      load: server.load,
+      prepareQuery: (query) => (query.period = period),
+    })
+    list.loadData()
+    await server.answerNext()
+    period = 'yesterday'
+    list.handleNextPage()
+    await server.answerNext()
+    list.reload()
+    expect(server.sent.map((query) => [query.pageNum, query.period])).toEqual([
+      [1, 'today'],
+      [2, 'today'],
+      [1, 'yesterday'],
+    ])
+  })
+
+  it('pullDown() starts what the indicator starts, and supersedes a reload under way', async () => {
+    const server = fakeListBackend(25)
+    const list = useScrollList<Row, ListQuery>({ queryParams: reactive({ pageNum: 1, pageSize: 10 }), load: server.load })
+    list.reload()
+    list.pullDown()
+    expect([server.pending.length, list.loading]).toEqual([2, true])
+    await server.answerNext()
+    expect(list.dataList).toEqual([])
+    await server.answerNext()
+    expect([list.dataList.length, list.loading]).toEqual([10, false])
+  })
 })

@@ -20,6 +20,12 @@ export interface ScrollListOptions<Row, Query extends ListQuery> {
   append?: boolean
   /** turns the answer's rows into the rows shown */
   mapRows?: (rows: Row[], answer: ListAnswer<Row>) => Row[]
+  /** a pull-down keeps the rows shown until the new ones replace them (a failed one leaves them) */
+  pullKeepsRows?: boolean
+  /** a page chosen in the pager empties the rows at once instead of keeping them until its answer */
+  pageEmptiesRows?: boolean
+  /** runs as a page-1 load takes its query: what the page keeps outside the query (a period picker) goes in */
+  prepareQuery?: (query: Query) => void
 }
 
 export interface ScrollListState<Row, Query extends ListQuery> {
@@ -32,10 +38,12 @@ export interface ScrollListState<Row, Query extends ListQuery> {
   readonly isEmpty: boolean
   /** the first page, with the pull-down indicator (what the page does when it opens) */
   loadData(): void
-  /** the first page again, rows emptied: what a pull-down runs */
+  /** the first page again with the pull-down indicator, rows emptied (a pull-down runs it, `pullKeepsRows` aside) */
   refreshQuery(): void
   /** the first page again without the pull-down indicator: a search, a chip, a confirmed filter */
   reload(): void
+  /** what the pull-down indicator starts when it turns on: the way for a frame that is handed the list */
+  pullDown(): void
   handleNextPage(): void
   /** one page of the query shown; the pager's choice */
   loadPage(pageNum: number): void
@@ -47,15 +55,18 @@ export interface ListBehaviour<Query extends ListQuery = ListQuery> {
   startMore: LoadMoreStatus
   settledMore(total: number, pageNum: number, pageSize: number): LoadMoreStatus
   /** the footer after a failed load */
-  failedMore: LoadMoreStatus
+  failedMore(pageSize: number): LoadMoreStatus
   /** runs on `loadData`, before its page 1 */
   beforeFirstLoad?(query: Query): void
 }
 
+// a query without a page size asks for every match at once: there is never more to load, nor a page to offer again
+const paged = (pageSize: number) => Number(pageSize) > 0
+
 const scrollBehaviour: ListBehaviour = {
   startMore: 'more',
-  settledMore: (total, pageNum, pageSize) => (total <= pageNum * pageSize ? 'noMore' : 'more'),
-  failedMore: 'failed',
+  settledMore: (total, pageNum, pageSize) => (!paged(pageSize) || total <= pageNum * pageSize ? 'noMore' : 'more'),
+  failedMore: (pageSize) => (paged(pageSize) ? 'failed' : 'noMore'),
 }
 
 export function useScrollList<Row, Query extends ListQuery>(options: ScrollListOptions<Row, Query>): ScrollListState<Row, Query> {
@@ -94,6 +105,8 @@ export function createList<Row, Query extends ListQuery>(
   let shownFilters: Filters<Query> | undefined
   // the page whose rows are shown (the last one added); 0 while page 1 of the query is not shown
   const shownPage = ref(0)
+  // rows of the query before, left in place by a pull-down until its answer
+  let rowsKept = false
 
   const list = reactive({
     queryParams: options.queryParams,
@@ -107,20 +120,22 @@ export function createList<Row, Query extends ListQuery>(
       behaviour.beforeFirstLoad?.(list.queryParams)
       list.more = 'loading'
       // a reload while a load is out supersedes it at once
-      if (list.loading) list.refreshQuery()
+      if (list.loading) pulled()
       else list.loading = true
     },
 
     refreshQuery(): void {
-      startFirstPage()
-      setLoading(true)
-      void list.getList()
+      refresh(false)
     },
 
     reload(): void {
       startFirstPage()
       list.more = 'loading'
       void list.getList()
+    },
+
+    pullDown(): void {
+      if (!list.loading) list.loading = true
     },
 
     handleNextPage(): void {
@@ -139,6 +154,7 @@ export function createList<Row, Query extends ListQuery>(
     },
 
     loadPage(pageNum: number): void {
+      if (options.pageEmptiesRows) list.dataList = []
       list.queryParams.pageNum = pageNum
       list.more = 'loading'
       // the pager moves within the query shown
@@ -159,6 +175,7 @@ export function createList<Row, Query extends ListQuery>(
   async function run(pageNum: number, fresh: boolean): Promise<void> {
     const load = ++latestLoad
     if (fresh || shownFilters === undefined) {
+      options.prepareQuery?.(list.queryParams)
       shownFilters = filtersOf(list.queryParams)
       shownPage.value = 0
     }
@@ -170,6 +187,7 @@ export function createList<Row, Query extends ListQuery>(
       list.total = Number(answer?.total) || 0
       list.dataList = options.append === false || shownPage.value === 0 ? shown : [...list.dataList, ...shown]
       shownPage.value = pageNum
+      rowsKept = false
       list.queryParams.pageNum = pageNum
       setLoading(false)
       list.more = behaviour.settledMore(list.total, pageNum, list.queryParams.pageSize)
@@ -177,20 +195,32 @@ export function createList<Row, Query extends ListQuery>(
       if (load !== latestLoad) return
       // the interceptor has said why. A failed later page leaves the page shown (it is asked for again next
       // time, not skipped); a failed first page leaves an empty list that offers page 1 again.
-      if (shownPage.value === 0) {
+      if (shownPage.value === 0 && !rowsKept) {
         list.dataList = []
         list.total = 0
       }
       list.queryParams.pageNum = Math.max(1, shownPage.value)
       setLoading(false)
-      list.more = behaviour.failedMore
+      list.more = behaviour.failedMore(list.queryParams.pageSize)
     }
   }
 
-  function startFirstPage(): void {
-    list.dataList = []
+  function startFirstPage(keepRows = false): void {
+    rowsKept = keepRows && list.dataList.length > 0
+    if (!rowsKept) list.dataList = []
     list.queryParams.pageNum = 1
     shownPage.value = 0
+  }
+
+  function refresh(keepRows: boolean): void {
+    startFirstPage(keepRows)
+    setLoading(true)
+    void list.getList()
+  }
+
+  /** What the pull-down indicator starts, whether the user pulled or the page turned it on. */
+  function pulled(): void {
+    refresh(options.pullKeepsRows ?? false)
   }
 
   function setLoading(value: boolean): void {
@@ -203,7 +233,7 @@ export function createList<Row, Query extends ListQuery>(
   watch(
     () => list.loading,
     (now, before) => {
-      if (now && !before && !settingLoading) list.refreshQuery()
+      if (now && !before && !settingLoading) pulled()
     },
     { flush: 'sync' },
   )

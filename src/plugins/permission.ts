@@ -15,3 +15,21 @@ export function hasRole(roles: readonly string[]): boolean {
   if (!roles || roles.length === 0) throw new Error('请设置角色权限标签值')
   return useUserStore().roles.some((r) => r === SUPER_ROLE || roles.includes(r))
 }
+
+/** A tile of the tab menus: its picture, its text, the page it opens and the permission strings it needs one of. */
+export interface PermissionMenuEntry {
+  src: string
+  title: string
+  to: string
+  permission: string[]
+}
+
+/** Whether at least one entry of a menu may be shown, tried in menu order. */
+export function permission(menu: readonly PermissionMenuEntry[]): boolean {
+  return menu.some((entry) => hasPermi(entry.permission))
+}
+
+/** The entries the user may open, in menu order. */
+export function permittedEntries(menu: readonly PermissionMenuEntry[]): PermissionMenuEntry[] {
+  return menu.filter((entry) => hasPermi(entry.permission))
+}

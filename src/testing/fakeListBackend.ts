@@ -22,7 +22,10 @@ export interface FakeListBackend<Row, Query> {
   failNext(): Promise<void>
 }
 
-/** `rowsOf` gives every row of the whole list that a query selects; `total` rows `{ id }` when not given. */
+/**
+ * `rowsOf` gives every row of the whole list that a query selects; `total` rows `{ id }` when not given. A query
+ * without a page size gets every row, as the sample back end answers it.
+ */
 export function fakeListBackend<Row = { id: number }, Query extends ListQuery = ListQuery>(
   rowsOf: number | ((query: Query) => Row[]),
 ): FakeListBackend<Row, Query> {
@@ -34,7 +37,7 @@ export function fakeListBackend<Row = { id: number }, Query extends ListQuery = 
       sent.push({ ...query })
       const all = select(query)
       const start = (query.pageNum - 1) * query.pageSize
-      const rows = all.slice(start, start + query.pageSize)
+      const rows = Number(query.pageSize) > 0 ? all.slice(start, start + query.pageSize) : all
       pending.push({ query: { ...query }, resolve: () => resolve({ code: 200, rows, total: all.length }), reject: () => reject(undefined) })
     })
   return {

@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const shown = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string }[], opened: [] as { fileName?: string }[] }))
-vi.mock('@/platform/feedback', () => ({ showToast: (options: { title: string }) => (shown.toasts.push(options), Promise.resolve()) }))
+const shown = vi.hoisted(() => ({ opened: [] as { fileName?: string }[] }))
 vi.mock('@/platform/files', () => ({ openDocument: (file: { fileName?: string }) => (shown.opened.push(file), Promise.resolve()) }))
 
 import { authorizationFor, getServer, removeToken, setToken } from './auth'
 import { download, downloadFile, fetchFile } from './download'
 import { downloadPlugin } from '@/plugins/download'
+import { feedback } from '@/testing/feedback'
 
 let sent: { url: string; headers: Record<string, string> }[] = []
 let answer: () => Response | Promise<Response>
 
 beforeEach(() => {
   sent = []
-  shown.toasts.length = 0
   shown.opened.length = 0
   removeToken()
   answer = () => new Response(new Uint8Array([0x50, 0x4b, 3, 4]), { status: 200 })
@@ -70,7 +69,7 @@ describe('download', () => {
     expect(sent[0].url).toBe(getServer() + '/pv/kpiStation/month/export?psid=3&date=2024-05')
     expect(sent[0].headers.Authorization).toBe('Bearer t1')
     expect(shown.opened).toMatchObject([{ fileName: '月报.xlsx' }])
-    expect(shown.toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 
   it.each<[string, () => Response | Promise<Response>, string]>([
@@ -83,7 +82,7 @@ describe('download', () => {
     await download('x/export')
     expect(await downloadFile('x/export')).toBeUndefined()
     expect(shown.opened).toEqual([])
-    expect(shown.toasts).toEqual([
+    expect(feedback.toasts).toEqual([
       { title: text, icon: 'error' },
       { title: text, icon: 'error' },
     ])
@@ -94,7 +93,7 @@ describe('download', () => {
     answer = () => Response.json({ code: 403, msg: 'forbidden' })
     await downloadPlugin.zip('/tool/gen/batchGenCode', 'code.zip')
     expect(warn).toHaveBeenCalledWith('当前操作没有权限')
-    expect(shown.toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
     expect(shown.opened).toEqual([])
     warn.mockRestore()
   })

@@ -2,6 +2,7 @@
 // real piece of the seed's equipment by station, type and id; one record has no item list and one no users.
 import type { StoredRecord } from '../recordResource'
 import { equipmentOf } from './equipment'
+import { itemIds, perStation } from './numbered'
 
 const day = (offset: number) => new Date(Date.UTC(2026, 1, 2) + offset * 86_400_000).toISOString().slice(0, 10)
 
@@ -26,30 +27,24 @@ function overhaulItems(psid: number, record: number, count: number, firstId: num
 }
 
 export function seedOverhauls(): StoredRecord[] {
-  const records: StoredRecord[] = []
-  let itemId = 1
-  let id = 1
-  for (const [psid, count] of STATION_OVERHAULS) {
-    for (let n = 0; n < count; n++, id++) {
-      const itemCount = id % 3 === 0 ? 0 : (id % 3) + 1
-      const items = overhaulItems(psid, id, itemCount, itemId)
-      itemId += itemCount
-      records.push({
-        id,
-        psid,
-        planDate: day(id * 3),
-        // done a day late now and then: nothing compares the two
-        actDate: day(id * 3 + (id % 4 === 0 ? 1 : 0)),
-        users: id === 5 ? null : CREWS[id % CREWS.length],
-        planDays: id % 2 === 0 ? 2 : 1.5,
-        actDays: id % 4 === 0 ? 2.5 : id % 2 === 0 ? 2 : 1.5,
-        complete: id % 3 === 1 ? 'N' : 'Y',
-        content: CONTENTS[id % CONTENTS.length],
-        remark: id % 4 === 2 ? '' : `第${id}次检修`,
-        // one record as an old back end sends it: no item list at all
-        omOverhaulItems: id === 7 ? null : items,
-      })
+  const nextItems = itemIds()
+  return perStation(STATION_OVERHAULS, (id, psid) => {
+    const itemCount = id % 3 === 0 ? 0 : (id % 3) + 1
+    const items = overhaulItems(psid, id, itemCount, nextItems(itemCount))
+    return {
+      id,
+      psid,
+      planDate: day(id * 3),
+      // done a day late now and then: nothing compares the two
+      actDate: day(id * 3 + (id % 4 === 0 ? 1 : 0)),
+      users: id === 5 ? null : CREWS[id % CREWS.length],
+      planDays: id % 2 === 0 ? 2 : 1.5,
+      actDays: id % 4 === 0 ? 2.5 : id % 2 === 0 ? 2 : 1.5,
+      complete: id % 3 === 1 ? 'N' : 'Y',
+      content: CONTENTS[id % CONTENTS.length],
+      remark: id % 4 === 2 ? '' : `第${id}次检修`,
+      // one record as an old back end sends it: no item list at all
+      omOverhaulItems: id === 7 ? null : items,
     }
-  }
-  return records
+  })
 }

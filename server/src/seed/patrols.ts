@@ -2,6 +2,7 @@
 // more than one page of records, station 2 with a few. Every record names a seeded sheet by id; one names a
 // sheet of another station, so its card shows no sheet name.
 import type { StoredRecord } from '../recordResource'
+import { itemIds, perStation } from './numbered'
 
 interface SheetSeed {
   psid: number
@@ -45,14 +46,17 @@ const SHEETS: SheetSeed[] = [
 ]
 
 export function seedPatrolSheets(): StoredRecord[] {
-  let itemId = 1
-  return SHEETS.map((sheet, index) => ({
-    id: index + 1,
-    psid: sheet.psid,
-    name: sheet.name,
-    remark: sheet.remark,
-    patrolItemList: sheet.places.map(([place, content, keyPoint]) => ({ id: itemId++, place, content, keyPoint })),
-  }))
+  const nextItems = itemIds()
+  return SHEETS.map((sheet, index) => {
+    const first = nextItems(sheet.places.length)
+    return {
+      id: index + 1,
+      psid: sheet.psid,
+      name: sheet.name,
+      remark: sheet.remark,
+      patrolItemList: sheet.places.map(([place, content, keyPoint], i) => ({ id: first + i, place, content, keyPoint })),
+    }
+  })
 }
 
 /** The ids of the seeded sheets of a station. */
@@ -71,34 +75,28 @@ const time = (day: number, hour: number) =>
   `${new Date(Date.UTC(2026, 2, 1) + day * 86_400_000).toISOString().slice(0, 10)} ${String(hour).padStart(2, '0')}:00:00`
 
 export function seedPatrolRecords(): StoredRecord[] {
-  const records: StoredRecord[] = []
-  let itemId = 1
-  let id = 1
-  for (const [psid, count] of STATION_RECORDS) {
+  const nextItems = itemIds()
+  return perStation(STATION_RECORDS, (id, psid, n) => {
     const own = sheetsOf(psid)
-    for (let n = 0; n < count; n++, id++) {
-      const sheetId = id === FOREIGN_SHEET_RECORD ? sheetsOf(2)[0] : own[n % own.length]
-      const sheet = SHEETS[sheetId - 1]
-      // the places are written by hand on each record; here they follow the sheet, some with a result
-      const items =
-        id % 4 === 0
-          ? []
-          : sheet.places.map(([place, content, keyPoint], i) => ({ id: itemId++, place, content, keyPoint, patrolResult: RESULTS[(id + i) % RESULTS.length] }))
-      const abnormal = items.some((item) => item.patrolResult !== '正常')
-      records.push({
-        id,
-        psid,
-        recordName: `${sheet.name} 第${n + 1}次`,
-        patrolName: sheetId,
-        users: CREWS[id % CREWS.length],
-        startTime: time(id, 9),
-        endTime: time(id, 11),
-        error: abnormal ? 'N' : 'Y',
-        remark: abnormal ? '异常已登记' : '',
-        // one record as an old back end sends it: no item list at all
-        recordItems: id === 6 ? null : items,
-      })
+    const sheetId = id === FOREIGN_SHEET_RECORD ? sheetsOf(2)[0] : own[n % own.length]
+    const sheet = SHEETS[sheetId - 1]
+    // the places are written by hand on each record; here they follow the sheet, some with a result
+    const places = id % 4 === 0 ? [] : sheet.places
+    const first = nextItems(places.length)
+    const items = places.map(([place, content, keyPoint], i) => ({ id: first + i, place, content, keyPoint, patrolResult: RESULTS[(id + i) % RESULTS.length] }))
+    const abnormal = items.some((item) => item.patrolResult !== '正常')
+    return {
+      id,
+      psid,
+      recordName: `${sheet.name} 第${n + 1}次`,
+      patrolName: sheetId,
+      users: CREWS[id % CREWS.length],
+      startTime: time(id, 9),
+      endTime: time(id, 11),
+      error: abnormal ? 'N' : 'Y',
+      remark: abnormal ? '异常已登记' : '',
+      // one record as an old back end sends it: no item list at all
+      recordItems: id === 6 ? null : items,
     }
-  }
-  return records
+  })
 }

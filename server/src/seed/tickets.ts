@@ -1,6 +1,7 @@
 // Operation tickets and standard operation tickets of two stations: station 1 with more than one page of them,
 // station 2 with exactly one page; steps on some, none on others, and one ticket whose steps are null.
 import type { StoredRecord } from '../recordResource'
+import { itemIds, perStation } from './numbered'
 
 const pad = (n: number, width = 3) => String(n).padStart(width, '0')
 const day = (offset: number) => new Date(Date.UTC(2026, 0, 6) + offset * 86_400_000).toISOString().slice(0, 10)
@@ -39,57 +40,46 @@ function ticketSteps(ticket: number, count: number, firstId: number): StoredReco
 }
 
 export function seedOperationTickets(): StoredRecord[] {
-  const tickets: StoredRecord[] = []
-  let stepId = 1
-  let id = 1
-  for (const [psid, count] of STATION_TICKETS) {
-    for (let n = 0; n < count; n++, id++) {
-      const stepCount = id % 3 === 1 ? 3 : id % 3 === 2 ? 2 : 0
-      const steps = ticketSteps(id, stepCount, stepId)
-      stepId += stepCount
-      tickets.push({
-        id,
-        psid,
-        optNum: `CZP-2026-${pad(id)}`,
-        startTime: `${day(id)} 08:${pad(id % 60, 2)}:00`,
-        userid: OPERATORS[id % OPERATORS.length],
-        endTime: `${day(id)} 11:${pad((id * 7) % 60, 2)}:00`,
-        optWay: (id % 3) + 1,
-        state: id % 3,
-        optTask: TASKS[id % TASKS.length],
-        remark: id % 4 === 0 ? '' : `第${id}号操作票`,
-        // one ticket as an old back end sends it: no step list at all
-        omOperateTicketItems: id === 5 ? null : steps,
-      })
+  const nextSteps = itemIds()
+  return perStation(STATION_TICKETS, (id, psid) => {
+    const stepCount = id % 3 === 1 ? 3 : id % 3 === 2 ? 2 : 0
+    const steps = ticketSteps(id, stepCount, nextSteps(stepCount))
+    return {
+      id,
+      psid,
+      optNum: `CZP-2026-${pad(id)}`,
+      startTime: `${day(id)} 08:${pad(id % 60, 2)}:00`,
+      userid: OPERATORS[id % OPERATORS.length],
+      endTime: `${day(id)} 11:${pad((id * 7) % 60, 2)}:00`,
+      optWay: (id % 3) + 1,
+      state: id % 3,
+      optTask: TASKS[id % TASKS.length],
+      remark: id % 4 === 0 ? '' : `第${id}号操作票`,
+      // one ticket as an old back end sends it: no step list at all
+      omOperateTicketItems: id === 5 ? null : steps,
     }
-  }
-  return tickets
+  })
 }
 
 const STANDARD_STEPS = ['检查设备运行状态', '断开相关断路器', '拉开隔离开关', '验电', '装设接地线', '做好安全措施并汇报']
 
 export function seedStandardTickets(): StoredRecord[] {
-  const tickets: StoredRecord[] = []
-  let stepId = 1
-  let id = 1
-  for (const [psid, count] of STATION_STANDARD_TICKETS) {
-    for (let n = 0; n < count; n++, id++) {
-      const stepCount = id % 2 === 1 ? 2 + (id % 3) : 0
-      const steps = Array.from({ length: stepCount }, (_, i) => ({
-        id: stepId + i,
-        ticketNum: String(i + 1),
-        ticketContent: STANDARD_STEPS[(id + i) % STANDARD_STEPS.length],
-      }))
-      stepId += stepCount
-      tickets.push({
-        id,
-        psid,
-        ticketNum: `BZP-${psid}-${pad(n + 1)}`,
-        ticketTask: TASKS[(id + 2) % TASKS.length],
-        remark: id % 3 === 0 ? '' : '标准操作流程',
-        acticketItems: id === 4 ? null : steps,
-      })
+  const nextSteps = itemIds()
+  return perStation(STATION_STANDARD_TICKETS, (id, psid, n) => {
+    const stepCount = id % 2 === 1 ? 2 + (id % 3) : 0
+    const firstStep = nextSteps(stepCount)
+    const steps = Array.from({ length: stepCount }, (_, i) => ({
+      id: firstStep + i,
+      ticketNum: String(i + 1),
+      ticketContent: STANDARD_STEPS[(id + i) % STANDARD_STEPS.length],
+    }))
+    return {
+      id,
+      psid,
+      ticketNum: `BZP-${psid}-${pad(n + 1)}`,
+      ticketTask: TASKS[(id + 2) % TASKS.length],
+      remark: id % 3 === 0 ? '' : '标准操作流程',
+      acticketItems: id === 4 ? null : steps,
     }
-  }
-  return tickets
+  })
 }

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()) }))
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountKit } from '@/testing/mountKit'
-import { showToast } from '@/platform/feedback'
 import RegionPicker from './RegionPicker.vue'
 import { provideRegionPicker, type RegionPickerState } from './regionPicker'
 import { regionDataOf, type RegionData } from './regionTable'
+import { feedback } from '@/testing/feedback'
 
 /** Two provinces of two cities each; one city has no districts. */
 const TINY: RegionData = [
@@ -148,7 +147,7 @@ describe('the region picker', () => {
     })
     const { wrapper } = await mountPicker(source)
     await play(wrapper, ['open'])
-    expect(showToast).toHaveBeenCalledWith({ title: '地区数据加载失败，请重试', icon: 'none' })
+    expect(feedback.toasts).toContainEqual({ title: '地区数据加载失败，请重试', icon: 'none' })
     await play(wrapper, ['open'])
     expect(wrapper.find('.region-picker__box').attributes('data-loading')).toBe('')
     expect(wrapper.find('.van-picker').exists()).toBe(false)

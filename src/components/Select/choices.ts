@@ -1,4 +1,5 @@
-// What the selects share: choices, the ids a bound value names, the value a pick hands back, names for display mode.
+// What the selects share: choices, the ids a bound value names, the value a pick hands back, names for display mode,
+// and the values they take from a row, which may carry anything in its station or equipment field.
 export type ChoiceValue = number | string
 
 export interface Choice {
@@ -33,4 +34,20 @@ export function namesOf<T>(entries: readonly T[], ids: readonly ChoiceValue[], i
     .filter((entry) => ids.includes(idOf(entry) as ChoiceValue))
     .map(nameOf)
     .join(',')
+}
+
+/** A value the selects can show (a number or a text); nothing for anything else. */
+export function choiceValue(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined
+}
+
+/** A whole number, or a text that is one; nothing for anything else. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+  return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : undefined
+}
+
+/** A station or equipment number as the selects compare it: a number sent as text counts as that number. */
+export function idValue(value: unknown): number | string | undefined {
+  return wholeNumber(value) ?? choiceValue(value)
 }

@@ -1,6 +1,7 @@
 // The patrol sheets a station offers: asked for when the picker is made and again at every change of its station.
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 import { listPatrol } from '@/api/om/patrol'
+import { okRows } from '@/utils/answers'
 import type { ListAnswer } from '@/utils/request'
 import type { Choice, ChoiceValue } from './choices'
 import { sameId } from './multipleUser'
@@ -10,8 +11,9 @@ const isChoiceValue = (value: unknown): value is ChoiceValue =>
 
 /** The rows of a sheet list as choices; none when the answer is no list (another code, no `rows`). */
 export function sheetChoices(answer: ListAnswer<Record<string, unknown>> | undefined): Choice[] | undefined {
-  if (answer?.code !== 200 || !Array.isArray(answer.rows)) return undefined
-  return answer.rows.flatMap((row) =>
+  const rows = okRows(answer)
+  if (!rows) return undefined
+  return rows.flatMap((row) =>
     typeof row === 'object' && row !== null && isChoiceValue(row.id)
       ? [{ text: row.name === undefined || row.name === null ? '' : String(row.name), value: row.id }]
       : [],

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 
 interface Ask {
   query: unknown

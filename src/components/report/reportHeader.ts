@@ -1,6 +1,7 @@
 // Report cells and column headers: the cell format of every report table, the KPI head as table lines and as
 // category groups for the export header the back end builds its spreadsheet from.
 import type { KpiHead, KpiHeadEntry } from '@/api/pv/kpiConf'
+import { isRecord } from '@/utils/answers'
 import type { HeaderGroup } from '@/utils/exportHeader'
 import { fixed, readNumber } from '@/utils/format'
 
@@ -16,8 +17,6 @@ export function reportCell(value: unknown): string {
   // the empty text reads as 0 too, like every other non-number
   return fixed(n !== undefined && Number.isFinite(n) ? n : 0, 2)
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The head's codes in their order with their entries; nothing for a head that is no map. */
 export function headEntries(head: unknown): [code: string, entry: KpiHeadEntry][] {

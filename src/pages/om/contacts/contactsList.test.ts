@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), navigateTo: vi.fn() }))
 const fake = vi.hoisted(() => ({ calls: undefined as unknown as ReturnType<typeof import('@/testing/recordPages').fakeApi>['calls'] }))
 vi.mock('@/api/om/contacts', async () => {

@@ -3,6 +3,7 @@ import { ActicketApi, type StandardOperationTicket, type StandardTicketStep } fr
 import { maxLength, pattern, required } from '@/components/recordForm/rules'
 import { validInt } from '@/utils/validate'
 import { defineItems, defineKind } from '../record/kind'
+import { stationField, textField } from '@/components/recordForm/fieldMakers'
 
 /** The steps of a standard ticket and their editor. */
 export const StandardStepEditor = defineItems<StandardTicketStep>({
@@ -20,13 +21,7 @@ export const StandardStepEditor = defineItems<StandardTicketStep>({
       placeholder: '请输入操作序号',
       rules: [required('操作序号不能为空'), pattern(validInt(), '只能输入10位整数')],
     },
-    {
-      name: 'ticketContent',
-      label: '操作描述',
-      control: 'text',
-      placeholder: '请输入操作描述',
-      rules: [required('操作描述不能为空'), maxLength(200, '操作描述长度必须介于 0 和 200 之间')],
-    },
+    textField('ticketContent', '操作描述', 200, { required: true }),
   ],
 })
 
@@ -48,14 +43,8 @@ export const acticketKind = defineKind<StandardOperationTicket>({
   ],
   editDicts: [],
   fields: [
-    { name: 'psid', label: '电站名称', control: 'station', rules: [required('电站编号不能为空')] },
-    {
-      name: 'ticketNum',
-      label: '操作票编号',
-      control: 'text',
-      placeholder: '请输入操作票编号',
-      rules: [required('操作票编号不能为空'), maxLength(20, '操作票编号长度必须介于 0 和 20 之间')],
-    },
+    stationField(),
+    textField('ticketNum', '操作票编号', 20, { required: true }),
     {
       name: 'ticketTask',
       label: '操作任务',
@@ -64,7 +53,7 @@ export const acticketKind = defineKind<StandardOperationTicket>({
       // the bound its message names
       rules: [required('操作任务不能为空'), maxLength(500, '操作任务长度必须介于 0 和 500 之间')],
     },
-    { name: 'remark', label: '备注', control: 'text', placeholder: '请输入备注', rules: [maxLength(200, '备注长度必须介于 0 和 200 之间')] },
+    textField('remark', '备注', 200),
   ],
   items: StandardStepEditor,
 })

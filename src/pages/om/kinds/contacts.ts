@@ -5,6 +5,7 @@ import type { FormField } from '@/components/recordForm/fields'
 import type { ListQuery } from '@/composables/scrollList'
 import { EMAIL_PATTERN, validInt } from '@/utils/validate'
 import { defineKind } from '../record/kind'
+import { stationField } from '@/components/recordForm/fieldMakers'
 
 /** A required text of at most `max` characters, checked also when it loses focus. */
 const bounded = (name: Extract<keyof Contact, string>, label: string, max: number): FormField<Contact> => ({
@@ -30,7 +31,7 @@ export const contactsKind = defineKind<Contact>({
   cardRows: [],
   editDicts: [],
   fields: [
-    { name: 'psid', label: '电站名称', control: 'station', rules: [required('电站编号不能为空')] },
+    stationField(),
     {
       name: 'name',
       label: '联系人',

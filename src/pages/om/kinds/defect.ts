@@ -3,6 +3,7 @@
 import { DefectApi, type Defect } from '@/api/om/defect'
 import { maxLength, onBlur, required } from '@/components/recordForm/rules'
 import { defineKind, hasId } from '../record/kind'
+import { stationField, textField } from '@/components/recordForm/fieldMakers'
 
 const DICTS = ['pv_eq_type', 'om_defect_level', 'om_defect_type', 'om_deal_state']
 
@@ -44,20 +45,14 @@ export const defectKind = defineKind<Defect>({
   editDicts: DICTS,
   fields: [
     // the registration
-    { name: 'psid', label: '电站名称', control: 'station', rules: [required('电站名称不能为空')] },
+    stationField('电站名称不能为空'),
     { name: 'deFtime', label: '发现时间', control: 'dateTime', rules: [required('发现时间不能为空')] },
     { name: 'dfUser', label: '登记人', control: 'user', rules: [required('登记人不能为空')] },
     { name: 'deRtime', label: '登记时间', control: 'dateTime', rules: [required('登记时间不能为空')] },
     { name: 'deLevel', label: '缺陷等级', control: 'dict', dict: 'om_defect_level', rules: onBlur([required('缺陷等级不能为空')]) },
     { name: 'deType', label: '缺陷类型', control: 'dict', dict: 'om_defect_type', rules: onBlur([required('缺陷类型不能为空')]) },
     { name: 'deEqtype', label: '设备类型', control: 'dict', dict: 'pv_eq_type', rules: onBlur([required('设备类型不能为空')]) },
-    {
-      name: 'deDesc',
-      label: '缺陷描述',
-      control: 'text',
-      placeholder: '请输入缺陷描述',
-      rules: onBlur([required('缺陷描述不能为空'), maxLength(500, '缺陷描述长度必须介于 0 和 500 之间')]),
-    },
+    textField('deDesc', '缺陷描述', 500, { required: true, blur: true }),
     // the handling: every save of a stored defect needs the first four
     { name: 'deUserid', label: '处理人', control: 'user', shown: stored, rules: onBlur([required('处理人不能为空')]) },
     {

@@ -7,8 +7,10 @@ import type { CardRow } from '@/components/listCard/cardValue'
 import type { FormField } from '@/components/recordForm/fields'
 import { pattern, required } from '@/components/recordForm/rules'
 import { showToast } from '@/platform/feedback'
+import { answerOf, isOk, okRows } from '@/utils/answers'
 import { validDecimal } from '@/utils/validate'
 import { defineKind } from '../record/kind'
+import { stationField } from '@/components/recordForm/fieldMakers'
 
 const MONTH_NAMES = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二']
 
@@ -48,9 +50,9 @@ const monthRows: CardRow<GenerationPlan>[] = MONTHS.map(({ field, label }) => ({
  * already spoken for a refused check; an answer without rows found nothing.
  */
 async function refuseDuplicate(form: GenerationPlan, api: RecordApi<GenerationPlan>): Promise<boolean> {
-  const answer = await api.list({ ...form })
-  if (answer?.code !== 200) return false
-  if (Array.isArray(answer.rows) && answer.rows.length > 0) {
+  const answer = await answerOf(api.list({ ...form }))
+  if (!isOk(answer)) return false
+  if ((okRows(answer) ?? []).length > 0) {
     await showToast({ title: DUPLICATE_TEXT, icon: 'error', mask: true })
     return false
   }
@@ -69,11 +71,7 @@ export const generationPlanKind = defineKind<GenerationPlan>({
   panel: { label: '年份', field: 'year', align: 'right' },
   cardRows: monthRows,
   editDicts: [],
-  fields: [
-    { name: 'psid', label: '电站名称', control: 'station', rules: [required('电站编号不能为空')] },
-    { name: 'year', label: '年份', control: 'year', rules: [required('年份不能为空')] },
-    ...monthFields,
-  ],
+  fields: [stationField(), { name: 'year', label: '年份', control: 'year', rules: [required('年份不能为空')] }, ...monthFields],
   hooks: {
     start: () => ({ year: thisYear() }),
     // the year picker works on text: the number 2024 becomes "2024"

@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 import type { VueWrapper } from '@vue/test-utils'
 import RecordForm from '@/components/recordForm/RecordForm.vue'
 import type { FormRecord } from '@/components/recordForm/fields'

@@ -1,8 +1,9 @@
 // Overhauls ("检修管理"): the record with its dates, staff and durations, and one item per piece of equipment.
 import { OverhaulApi, type OverhaulItem, type OverhaulRecord } from '@/api/om/overhaul'
-import { maxLength, pattern, required } from '@/components/recordForm/rules'
+import { pattern, required } from '@/components/recordForm/rules'
 import { validDecimal } from '@/utils/validate'
 import { defineItems, defineKind } from '../record/kind'
+import { stationField, textField } from '@/components/recordForm/fieldMakers'
 
 /** Days, with up to ten integer digits and four decimals; the message names integers although decimals pass. */
 export const durationPattern = validDecimal(10)
@@ -25,13 +26,7 @@ export const OverhaulItemEditor = defineItems<OverhaulItem>({
     { name: 'eqType', label: '设备类型', control: 'dict', dict: 'pv_eq_type', rules: [required('设备类型不能为空')] },
     // a changed station or type keeps the chosen piece, as the select does
     { name: 'eqid', label: '设备名称', control: 'equip', props: (item) => ({ psid: item.psid, eqType: item.eqType }), rules: [required('设备名称不能为空')] },
-    {
-      name: 'workContent',
-      label: '工作内容',
-      control: 'text',
-      placeholder: '请输入工作内容',
-      rules: [required('工作内容不能为空'), maxLength(200, '工作内容长度必须介于 0 和 200 之间')],
-    },
+    textField('workContent', '工作内容', 200, { required: true }),
   ],
 })
 
@@ -58,21 +53,15 @@ export const overhaulKind = defineKind<OverhaulRecord>({
   ],
   editDicts: ['sys_yes_no', 'pv_eq_type'],
   fields: [
-    { name: 'psid', label: '电站名称', control: 'station', rules: [required('电站编号不能为空')] },
+    stationField(),
     { name: 'planDate', label: '计划检修日期', control: 'date', rules: [required('计划检修日期不能为空')] },
     { name: 'actDate', label: '实际检修日期', control: 'date', rules: [required('实际检修日期不能为空')] },
     { name: 'users', label: '检修人员', control: 'users', rules: [required('检修人员不能为空')] },
     { name: 'planDays', label: '计划检修工期', control: 'text', placeholder: '请输入计划检修工期', rules: durationRules('计划检修工期') },
     { name: 'actDays', label: '实际检修工期', control: 'text', placeholder: '请输入实际检修工期', rules: durationRules('实际检修工期') },
     { name: 'complete', label: '是否检修完成', control: 'dict', dict: 'sys_yes_no', rules: [required('是否检修完成不能为空')] },
-    {
-      name: 'content',
-      label: '工作内容',
-      control: 'text',
-      placeholder: '请输入工作内容',
-      rules: [required('工作内容不能为空'), maxLength(500, '工作内容长度必须介于 0 和 500 之间')],
-    },
-    { name: 'remark', label: '备注', control: 'text', placeholder: '请输入备注', rules: [maxLength(200, '备注长度必须介于 0 和 200 之间')] },
+    textField('content', '工作内容', 500, { required: true }),
+    textField('remark', '备注', 200),
   ],
   items: OverhaulItemEditor,
   hooks: {

@@ -1,7 +1,7 @@
 // Patrol sheets ("巡视单配置"): per station, the places to visit, what to inspect and what to watch. No code tables.
 import { PatrolApi, type PatrolConfig, type PatrolConfigItem } from '@/api/om/patrol'
-import { maxLength, required } from '@/components/recordForm/rules'
 import { defineItems, defineKind } from '../record/kind'
+import { stationField, textField } from '@/components/recordForm/fieldMakers'
 
 export const PatrolItemEditor = defineItems<PatrolConfigItem>({
   field: 'patrolItemList',
@@ -12,21 +12,9 @@ export const PatrolItemEditor = defineItems<PatrolConfigItem>({
     { label: '重点关注', field: 'keyPoint' },
   ],
   fields: [
-    {
-      name: 'place',
-      label: '巡视位置',
-      control: 'text',
-      placeholder: '请输入巡视位置',
-      rules: [required('巡视位置不能为空'), maxLength(50, '巡视位置长度必须介于 0 和 50 之间')],
-    },
-    {
-      name: 'content',
-      label: '巡视内容',
-      control: 'text',
-      placeholder: '请输入巡视内容',
-      rules: [required('巡视内容不能为空'), maxLength(200, '巡视内容长度必须介于 0 和 200 之间')],
-    },
-    { name: 'keyPoint', label: '重点关注', control: 'text', placeholder: '请输入重点关注', rules: [maxLength(100, '重点关注长度必须介于 0 和 100 之间')] },
+    textField('place', '巡视位置', 50, { required: true }),
+    textField('content', '巡视内容', 200, { required: true }),
+    textField('keyPoint', '重点关注', 100),
   ],
 })
 
@@ -46,16 +34,6 @@ export const patrolKind = defineKind<PatrolConfig>({
     { label: '备注', field: 'remark' },
   ],
   editDicts: [],
-  fields: [
-    { name: 'psid', label: '电站名称', control: 'station', rules: [required('电站编号不能为空')] },
-    {
-      name: 'name',
-      label: '巡视单名称',
-      control: 'text',
-      placeholder: '请输入巡视单名称',
-      rules: [required('巡视单名称不能为空'), maxLength(50, '巡视单名称长度必须介于 0 和 50 之间')],
-    },
-    { name: 'remark', label: '备注', control: 'text', placeholder: '请输入备注', rules: [maxLength(200, '备注长度必须介于 0 和 200 之间')] },
-  ],
+  fields: [stationField(), textField('name', '巡视单名称', 50, { required: true }), textField('remark', '备注', 200)],
   items: PatrolItemEditor,
 })

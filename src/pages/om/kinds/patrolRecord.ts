@@ -3,6 +3,7 @@ import { PatrolRecordApi, type PatrolRecord, type PatrolRecordItem } from '@/api
 import { maxLength, onBlur, pattern, required, type FieldRuleSpec } from '@/components/recordForm/rules'
 import { validInt } from '@/utils/validate'
 import { defineItems, defineKind } from '../record/kind'
+import { stationField, textField } from '@/components/recordForm/fieldMakers'
 
 // a picker never loses focus the way an input does: its rules run when a pick changes the value
 const onPick = (rules: FieldRuleSpec[]): FieldRuleSpec[] => rules.map((rule) => ({ ...rule, on: 'change' }))
@@ -26,13 +27,7 @@ export const PatrolRecordItemEditor = defineItems<PatrolRecordItem>({
       rules: onBlur([required('巡视内容不能为空'), maxLength(200, '巡视内容长度必须介于 0 和 200 之间')]),
     },
     { name: 'keyPoint', label: '重点关注', control: 'text', rules: onBlur([maxLength(100, '重点关注长度必须介于 0 和 100 之间')]) },
-    {
-      name: 'patrolResult',
-      label: '巡视结果',
-      control: 'text',
-      placeholder: '请输入巡视结果',
-      rules: onBlur([required('巡视结果不能为空'), maxLength(200, '巡视结果长度必须介于 0 和 200 之间')]),
-    },
+    textField('patrolResult', '巡视结果', 200, { required: true, blur: true }),
   ],
 })
 
@@ -59,14 +54,8 @@ export const patrolRecordKind = defineKind<PatrolRecord>({
   ],
   editDicts: ['sys_yes_no'],
   fields: [
-    { name: 'psid', label: '电站名称', control: 'station', rules: [required('电站编号不能为空')] },
-    {
-      name: 'recordName',
-      label: '巡视任务名称',
-      control: 'text',
-      placeholder: '请输入巡视任务名称',
-      rules: onBlur([required('巡视任务名称不能为空'), maxLength(50, '巡视任务名称长度必须介于 0 和 50 之间')]),
-    },
+    stationField(),
+    textField('recordName', '巡视任务名称', 50, { required: true, blur: true }),
     {
       name: 'patrolName',
       label: '巡视单名称',
@@ -85,7 +74,7 @@ export const patrolRecordKind = defineKind<PatrolRecord>({
       dict: 'sys_yes_no',
       rules: onPick([required('是否存在异常不能为空'), maxLength(1, '是否存在异常长度必须介于 0 和 1 之间')]),
     },
-    { name: 'remark', label: '备注', control: 'text', placeholder: '请输入备注', rules: onBlur([maxLength(200, '备注长度必须介于 0 和 200 之间')]) },
+    textField('remark', '备注', 200, { blur: true }),
   ],
   items: PatrolRecordItemEditor,
   hooks: {

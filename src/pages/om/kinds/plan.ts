@@ -4,6 +4,7 @@ import { maxLength, required } from '@/components/recordForm/rules'
 import type { TimeWindow } from '@/components/DateTimeField/dateTimeField'
 import type { FormField } from '@/components/recordForm/fields'
 import { defineKind, hasId } from '../record/kind'
+import { stationField, textField } from '@/components/recordForm/fieldMakers'
 
 /** The plan-type tags above both plan lists; one is always chosen, so a list shows one type at a time. */
 export const planTypes = [
@@ -62,21 +63,9 @@ export const planKind = defineKind<WorkPlan>({
   ],
   editDicts: ['om_work_type'],
   fields: [
-    { name: 'psid', label: '电站名称', control: 'station', rules: [required('电站编号不能为空')] },
-    {
-      name: 'name',
-      label: '计划名称',
-      control: 'text',
-      placeholder: '请输入计划名称',
-      rules: [required('计划名称不能为空'), maxLength(50, '计划名称长度必须介于 0 和 50 之间')],
-    },
-    {
-      name: 'work',
-      label: '工作内容',
-      control: 'text',
-      placeholder: '请输入工作内容',
-      rules: [required('工作内容不能为空'), maxLength(500, '工作内容长度必须介于 0 和 500 之间')],
-    },
+    stationField(),
+    textField('name', '计划名称', 50, { required: true }),
+    textField('work', '工作内容', 500, { required: true }),
     { name: 'startDate', label: '开始日期', control: 'date', rules: [required('开始日期不能为空')] },
     ...workTimeFields(),
     // a saved plan keeps its type: shown as its tag, sent back unchanged

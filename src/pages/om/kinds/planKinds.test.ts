@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
   navigateBack: vi.fn(() => Promise.resolve(true)),
@@ -26,7 +25,6 @@ import dayjs from 'dayjs'
 import { flush, freshPinia, mountKit } from '@/testing/mountKit'
 import { fakeApi, pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'
 import { passes } from '@/components/recordForm/rules'
-import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import RecordEditPage from '../record/RecordEditPage.vue'
@@ -35,6 +33,7 @@ import { generationPlanKind, MONTH_VALUE, MONTH_VALUE_MESSAGE, MONTHS } from './
 import { planKind } from './plan'
 import { workRecordKind } from './workRecord'
 import { contactsKind } from './contacts'
+import { feedback } from '@/testing/feedback'
 
 function editPage(kind: RecordKind, query: Record<string, string> = {}) {
   const { api, calls } = fakeApi()
@@ -74,7 +73,6 @@ async function save(wrapper: VueWrapper) {
 }
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
   vi.mocked(navigateBack).mockClear()
 })
 
@@ -144,7 +142,7 @@ describe('work records', () => {
     expect(calls.update[0].args[0]).toEqual({ ...run, endTime: '2026-01-06 10:05:00', users: ['8'] })
     calls.update[0].resolve({ code: 200 })
     await flush()
-    expect(showToast).toHaveBeenCalledWith({ title: '处理成功', icon: 'success', mask: true })
+    expect(feedback.toasts).toContainEqual({ title: '处理成功', icon: 'success', mask: true })
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -211,7 +209,7 @@ describe('generation plans', () => {
     expect(query).toMatchObject({ psid: 1, year: dayjs().format('YYYY'), m1: '1000', m12: '1011' })
     calls.list[0].resolve({ code: 200, total: 1, rows: [{ id: 2 }] })
     await flush()
-    expect(showToast).toHaveBeenCalledWith({ title: '计划重复', icon: 'error', mask: true })
+    expect(feedback.toasts).toContainEqual({ title: '计划重复', icon: 'error', mask: true })
     expect(calls.add).toHaveLength(0)
     expect(navigateBack).not.toHaveBeenCalled()
     expect(input(wrapper, '请输入三月份计划').element.value).toBe('1002')
@@ -233,7 +231,7 @@ describe('generation plans', () => {
     calls.list[0].resolve(answer)
     await flush()
     expect(calls.add).toHaveLength(adds)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(feedback.toasts).toEqual([])
   })
 
   it('a check answered after the user left adds nothing', async () => {

@@ -1,8 +1,9 @@
 // Operation tickets ("操作票"): the ticket, its list and form, and its steps.
 import { TicketApi, type OperationTicket, type OperationTicketStep } from '@/api/om/ticket'
-import { maxLength, onBlur, pattern, required } from '@/components/recordForm/rules'
+import { pattern, required } from '@/components/recordForm/rules'
 import { validInt } from '@/utils/validate'
 import { defineItems, defineKind } from '../record/kind'
+import { stationField, textField } from '@/components/recordForm/fieldMakers'
 
 /** The steps of a ticket and their editor. */
 export const OperationStepEditor = defineItems<OperationTicketStep>({
@@ -24,13 +25,7 @@ export const OperationStepEditor = defineItems<OperationTicketStep>({
       placeholder: '请输入操作序号',
       rules: [required('操作序号不能为空'), pattern(validInt(), '只能输入10位整数')],
     },
-    {
-      name: 'optContent',
-      label: '操作描述',
-      control: 'text',
-      placeholder: '请输入操作描述',
-      rules: [required('操作描述不能为空'), maxLength(200, '操作描述长度必须介于 0 和 200 之间')],
-    },
+    textField('optContent', '操作描述', 200, { required: true }),
     { name: 'optMark', label: '记号', control: 'dict', dict: 'sys_yes_no', rules: [required('记号不能为空')] },
     { name: 'optImitate', label: '是否已模拟', control: 'dict', dict: 'sys_yes_no', rules: [required('是否已模拟不能为空')] },
     { name: 'endTime', label: '完成时间', control: 'dateTime', rules: [required('完成时间不能为空')] },
@@ -64,27 +59,15 @@ export const ticketKind = defineKind<OperationTicket>({
   ],
   editDicts: ['om_opt_ticket_way', 'om_ticket_result'],
   fields: [
-    { name: 'psid', label: '电站名称', control: 'station', rules: [required('电站编号不能为空')] },
-    {
-      name: 'optNum',
-      label: '操作票编号',
-      control: 'text',
-      placeholder: '请输入操作票编号',
-      rules: [required('操作票编号不能为空'), maxLength(15, '操作票编号长度必须介于 0 和 15 之间')],
-    },
+    stationField(),
+    textField('optNum', '操作票编号', 15, { required: true }),
     { name: 'startTime', label: '操作开始时间', control: 'dateTime', rules: [required('操作开始时间不能为空')] },
     { name: 'userid', label: '操作人', control: 'user', rules: [required('操作人不能为空')] },
     { name: 'endTime', label: '操作结束时间', control: 'dateTime', rules: [required('操作结束时间不能为空')] },
     { name: 'optWay', label: '操作方式', control: 'dict', dict: 'om_opt_ticket_way', rules: [required('操作方式不能为空')] },
     { name: 'state', label: '操作票结果', control: 'dict', dict: 'om_ticket_result', rules: [required('操作票结果不能为空')] },
-    {
-      name: 'optTask',
-      label: '操作任务',
-      control: 'text',
-      placeholder: '请输入操作任务',
-      rules: onBlur([required('操作任务不能为空'), maxLength(200, '操作任务长度必须介于 0 和 200 之间')]),
-    },
-    { name: 'remark', label: '备注', control: 'text', placeholder: '请输入备注', rules: [maxLength(200, '备注长度必须介于 0 和 200 之间')] },
+    textField('optTask', '操作任务', 200, { required: true, blur: true }),
+    textField('remark', '备注', 200),
   ],
   items: OperationStepEditor,
 })

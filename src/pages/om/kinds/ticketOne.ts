@@ -1,24 +1,6 @@
 // Type-one electrical work tickets ("电气一种操作票"): eight safety texts, the overhaul block and the counts.
-import { TicketOneApi, type WorkTicketOne } from '@/api/om/ticketOne'
-import { defineKind } from '../record/kind'
-import {
-  PERSONAL_SAFETY,
-  TAKEN_SAFETY,
-  dateTime,
-  digits,
-  headFields,
-  headRows,
-  optionalText,
-  remarkField,
-  safetyFields,
-  safetyRows,
-  signFields,
-  signRows,
-  terminateField,
-  ticketFilters,
-  ticketPanel,
-  ticketQuery,
-} from './workTicket'
+import { TicketOneApi } from '@/api/om/ticketOne'
+import { PERSONAL_SAFETY, TAKEN_SAFETY, dateTime, digits, optionalText, remarkField, terminateField, workTicketKind } from './workTicket'
 
 const SAFETY_CAPTIONS = [
   PERSONAL_SAFETY,
@@ -34,21 +16,13 @@ const SAFETY_CAPTIONS = [
 
 const UNREMOVED = '未拆除/拉开的接地线/投入接地刀闸/设置段路线共3组。未回收的安全警示标志牌/遮拦/绳'
 
-export const ticketOneKind = defineKind<WorkTicketOne>({
+export const ticketOneKind = workTicketKind({
   api: TicketOneApi,
   listTitle: '电气一种操作票',
-  editTitles: ['新增电气一种操作票', '编辑电气一种操作票'],
-  paging: 'replace',
-  query: ticketQuery,
-  resetQuery: ticketQuery,
-  filters: ticketFilters,
-  listDicts: [],
-  panel: ticketPanel,
+  safetyCaptions: SAFETY_CAPTIONS,
+  safetyPlaceholder: () => '请输入内容',
   // values as the back end sent them; the card names some fields otherwise than the form does
-  cardRows: [
-    ...headRows,
-    ...safetyRows(SAFETY_CAPTIONS),
-    ...signRows,
+  cardTail: [
     { label: '工作许可证时间', field: 'licenseTime' },
     { label: '检修开始时间', field: 'overhaulStime' },
     { label: '检修结束时间', field: 'overhaulEtime' },
@@ -65,11 +39,7 @@ export const ticketOneKind = defineKind<WorkTicketOne>({
     { label: '未拆除原因', field: 'undisReason' },
     { label: '备注', field: 'remark' },
   ],
-  editDicts: [],
-  fields: [
-    ...headFields,
-    ...safetyFields(SAFETY_CAPTIONS, () => '请输入内容'),
-    ...signFields,
+  fieldTail: [
     dateTime('overhaulStime', '检修开始时间', '请选择检修开始时间'),
     dateTime('overhaulEtime', '检修结束时间', '请选择检修结束时间'),
     digits('overhauUser', '请输入检修值长', { label: '检修值长' }),

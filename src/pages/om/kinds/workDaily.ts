@@ -2,6 +2,7 @@
 import { WorkDailyApi, type WorkDaily } from '@/api/om/workDaily'
 import { maxLength, onBlur, required } from '@/components/recordForm/rules'
 import { defineKind } from '../record/kind'
+import { stationField, textField } from '@/components/recordForm/fieldMakers'
 
 const query = () => ({ pageNum: 1, pageSize: 10 })
 
@@ -28,16 +29,10 @@ export const workDailyKind = defineKind<WorkDaily>({
   ],
   editDicts: [],
   fields: [
-    { name: 'psid', label: '电站名称', control: 'station', rules: [required('电站编号不能为空')] },
+    stationField(),
     { name: 'recordTime', label: '记录时间', control: 'dateTime', placeholder: '请选择时间', rules: onBlur([required('记录时间不能为空')]) },
     { name: 'recordUserid', label: '记录人', control: 'user', rules: onBlur([required('记录人不能为空')]) },
-    {
-      name: 'workDesc',
-      label: '工作内容',
-      control: 'text',
-      placeholder: '请输入工作内容',
-      rules: onBlur([required('工作内容不能为空'), maxLength(500, '工作内容长度必须介于 0 和 500 之间')]),
-    },
+    textField('workDesc', '工作内容', 500, { required: true, blur: true }),
     // a new report whose pictures were never touched goes out without `imgUrls`; the last one removed sends ""
     { name: 'imgUrls', label: '相关图片', control: 'images' },
     { name: 'remark', label: '备注', control: 'text', placeholder: '请输入备注内容', rules: onBlur([maxLength(500, '备注长度必须介于 0 和 500 之间')]) },

@@ -3,6 +3,7 @@ import { WorkRecordApi, type WorkRecord } from '@/api/om/workRecord'
 import { maxLength, required } from '@/components/recordForm/rules'
 import { defineKind, hasId } from '../record/kind'
 import { workTimeFields } from './plan'
+import { stationField, textField } from '@/components/recordForm/fieldMakers'
 
 const query = () => ({ pageNum: 1, pageSize: 10, planType: 1, psid: null, name: null, planDate: null, state: null })
 
@@ -39,7 +40,7 @@ export const workRecordKind = defineKind<WorkRecord>({
   ],
   editDicts: ['om_work_plan_state'],
   fields: [
-    { name: 'psid', label: '电站名称', control: 'station', readOnly: fromPlan, rules: [required('电站编号不能为空')] },
+    { ...stationField(), readOnly: fromPlan },
     {
       name: 'name',
       label: '计划名称',
@@ -61,6 +62,6 @@ export const workRecordKind = defineKind<WorkRecord>({
     { name: 'endTime', label: '完成时间', control: 'dateTime', rules: [required('完成时间不能为空')] },
     { name: 'users', label: '参与人员', control: 'users', placeholder: '请选择用户', rules: [required('参与人员不能为空')] },
     { name: 'state', label: '完成状态', control: 'dict', dict: 'om_work_plan_state', rules: [required('处理状态不能为空')] },
-    { name: 'remark', label: '备注', control: 'text', placeholder: '请输入备注', rules: [maxLength(200, '备注长度必须介于 0 和 200 之间')] },
+    textField('remark', '备注', 200),
   ],
 })

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
 vi.mock('@/api/system/dict', () => ({ getDicts: vi.fn(() => Promise.resolve({ code: 200, data: [] })) }))
 // both plan lists over REST modules whose answers the test gives
 const fake = vi.hoisted(() => ({ calls: {} as Record<string, ReturnType<typeof import('@/testing/recordPages').fakeApi>['calls']> }))

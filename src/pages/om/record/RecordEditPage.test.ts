@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
   navigateBack: vi.fn(() => Promise.resolve(true)),
@@ -9,9 +8,9 @@ import { flush, mountKit } from '@/testing/mountKit'
 import { fakeApi, pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'
 import { required, maxLength } from '@/components/recordForm/rules'
 import { navigateBack } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/feedback'
 import RecordEditPage from './RecordEditPage.vue'
 import { defineItems, defineKind } from './kind'
+import { feedback } from '@/testing/feedback'
 
 interface Step {
   id?: number
@@ -91,9 +90,7 @@ async function opened(record: Ticket = stored) {
 }
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
   vi.mocked(navigateBack).mockClear()
-  vi.mocked(showModal).mockClear()
 })
 
 describe('the record edit page', () => {
@@ -106,7 +103,7 @@ describe('the record edit page', () => {
     expect(calls.add.map((call) => call.args[0])).toEqual([{ code: 'B2', steps: [] }])
     calls.add[0].resolve({ code: 200 })
     await flush()
-    expect(showToast).toHaveBeenCalledWith({ title: '新增成功', icon: 'success', mask: true })
+    expect(feedback.toasts).toContainEqual({ title: '新增成功', icon: 'success', mask: true })
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -121,7 +118,7 @@ describe('the record edit page', () => {
     expect(calls.update[0].args[0]).toEqual({ ...stored, note: 'changed' })
     calls.update[0].resolve({ code: 200 })
     await flush()
-    expect(showToast).toHaveBeenCalledWith({ title: '修改成功', icon: 'success', mask: true })
+    expect(feedback.toasts).toContainEqual({ title: '修改成功', icon: 'success', mask: true })
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -144,7 +141,7 @@ describe('the record edit page', () => {
     await tap(wrapper, '保存')
     answer(calls)
     await flush()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(feedback.toasts).toEqual([])
     expect(navigateBack).not.toHaveBeenCalled()
     expect(input(wrapper, '请输入备注').element.value).toBe('typed')
     await tap(wrapper, '保存')
@@ -188,15 +185,16 @@ describe('the record edit page', () => {
 
   it('"删除" asks first, then deletes by the id, toasts and goes back', async () => {
     const { wrapper, calls } = await opened()
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    feedback.modalAnswer = { confirm: false, cancel: true }
     await tap(wrapper, '删除')
     expect(calls.del).toHaveLength(0)
+    feedback.modalAnswer = { confirm: true, cancel: false }
     await tap(wrapper, '删除')
-    expect(showModal).toHaveBeenLastCalledWith({ content: '是否确认删除？' })
+    expect(feedback.modals.at(-1)).toEqual({ content: '是否确认删除？' })
     expect(calls.del.map((call) => call.args)).toEqual([[3]])
     calls.del[0].resolve({ code: 200 })
     await flush()
-    expect(showToast).toHaveBeenCalledWith({ title: '删除成功', icon: 'success' })
+    expect(feedback.toasts).toContainEqual({ title: '删除成功', icon: 'success' })
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -206,7 +204,7 @@ describe('the record edit page', () => {
     wrapper.unmount()
     calls.update[0].resolve({ code: 200 })
     await flush()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(feedback.toasts).toEqual([])
     expect(navigateBack).not.toHaveBeenCalled()
   })
 
@@ -280,7 +278,7 @@ describe('the item editor', () => {
     await tap(wrapper, '保存', '.edit-sub')
     expect(wrapper.find('.edit-sub .van-field__error-message').text()).toBe('内容不能为空')
     await tap(wrapper, '删除', '.edit-sub')
-    expect(showModal).toHaveBeenCalledWith({ content: '是否确认删除？' })
+    expect(feedback.modals).toContainEqual({ content: '是否确认删除？' })
     expect(stepTexts(wrapper)).toEqual(['same'])
     await tap(wrapper, '保存')
     expect((calls.update[0].args[0] as Ticket).steps).toEqual([{ id: 1, text: 'same' }])

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(() => Promise.resolve()), showModal: vi.fn() }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), navigateTo: vi.fn() }))
 import { flush, mountKit } from '@/testing/mountKit'
 import { fakeApi, pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'
@@ -65,7 +64,7 @@ async function play(paging: 'append' | 'replace', total: number, events: Event[]
     requests: calls.list.map((call) => (call.args[0] as { pageNum: number }).pageNum),
     rows: wrapper.findAll('.record-card').map((card) => card.text().match(/N(\d+)/)?.[1]),
     footer: wrapper.find('.scroll-list__footer').text(),
-    /** the pull-down indicator is on exactly while a page-1 load is out */
+    /** the pull-down indicator is on; a showing loads without it, and none is left on once no page-1 load is out */
     refreshing: wrapper.find('.van-pull-refresh').attributes('data-loading') === '',
     firstPageOut: calls.list.some((call, i) => !answered.has(i) && (call.args[0] as { pageNum: number }).pageNum === 1),
   }

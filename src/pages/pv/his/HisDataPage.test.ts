@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 const download = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/download', () => ({ download }))
 import dayjs from 'dayjs'
 import type { HistoryQuery } from '@/api/pv/his'
 import DateTimeRangePicker from '@/components/DateTimeRangePicker/DateTimeRangePicker.vue'
-import UniListCardHeader from '@/components/listCard/UniListCardHeader.vue'
 import PagedListFooter from '@/components/PagedListFooter.vue'
-import UniPopupSearch from '@/components/popupSearch/UniPopupSearch.vue'
-import UniPopupSearchItem from '@/components/popupSearch/UniPopupSearchItem.vue'
 import EquipSelect from '@/components/Select/EquipSelect.vue'
 import StationSelect from '@/components/Select/StationSelect.vue'
 import { useUserStore } from '@/store/user'
 import { flush, freshPinia, mountKit } from '@/testing/mountKit'
+import { reportComponents } from '@/testing/reportPages'
 import { tansParams } from '@/utils/queryString'
 import HisDataPage from './HisDataPage.vue'
 import { hisPage } from './hisPage'
@@ -39,7 +36,7 @@ function mountPage() {
     pinia,
     props: { ...hisPage('zcnbq'), listHis },
     // the bar's height timers would outlive the test
-    global: { components: { StationSelect, EquipSelect, UniPopupSearch, UniPopupSearchItem, UniListCardHeader }, stubs: { PageNavBar: true } },
+    global: { components: reportComponents, stubs: { PageNavBar: true } },
   })
   return { wrapper, calls }
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 
 type Pending = { query: Record<string, unknown>; resolve: (answer: unknown) => void; reject: () => void }
 const server = vi.hoisted(() => ({ heads: [] as Pending[], months: [] as Pending[], years: [] as Pending[], dicts: [] as Pending[] }))
@@ -16,12 +15,10 @@ vi.mock('@/utils/download', () => ({ download }))
 
 import dayjs from 'dayjs'
 import ChartDatePicker from '@/components/ChartDatePicker/ChartDatePicker.vue'
-import UniListCardHeader from '@/components/listCard/UniListCardHeader.vue'
-import UniPopupSearch from '@/components/popupSearch/UniPopupSearch.vue'
-import UniPopupSearchItem from '@/components/popupSearch/UniPopupSearchItem.vue'
 import StationSelect from '@/components/Select/StationSelect.vue'
 import { useUserStore } from '@/store/user'
 import { flush, freshPinia, mountKit } from '@/testing/mountKit'
+import { reportComponents } from '@/testing/reportPages'
 import StationReport from './StationReport.vue'
 
 const HEAD = {
@@ -43,7 +40,7 @@ function mountReport(kind: 'month' | 'year') {
     pinia,
     props: { kind },
     // the bar's height timers would outlive the test
-    global: { components: { StationSelect, UniPopupSearch, UniPopupSearchItem, UniListCardHeader }, stubs: { PageNavBar: true } },
+    global: { components: reportComponents, stubs: { PageNavBar: true } },
   })
 }
 

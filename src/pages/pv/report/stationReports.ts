@@ -1,6 +1,9 @@
 // The monthly and the yearly station report are one page; this table holds all they differ in.
 import dayjs from 'dayjs'
+import { kpiHead, type KpiHead } from '@/api/pv/kpiConf'
 import { listMonth, listYear, type StationKpiRow, type StationReportQuery } from '@/api/pv/kpiStation'
+import type { ListQuery } from '@/composables/scrollList'
+import { isRecord, okData } from '@/utils/answers'
 import type { ListAnswer } from '@/utils/request'
 
 export type StationReportKey = 'month' | 'year'
@@ -66,4 +69,42 @@ export function cardDate(kind: StationReportKind, value: unknown): string {
   if (value === null || value === undefined || value === '') return ''
   const date = dayjs(String(value))
   return typeof value === 'string' || typeof value === 'number' ? (date.isValid() ? date.format(kind.cardFormat) : String(value)) : ''
+}
+
+/** The list's query: the station and the report's period; the list core's page fields never go out. */
+export interface StationReportListQuery extends ListQuery {
+  psid: number | string | null
+  month?: string
+  year?: string
+}
+
+/** The query at opening: no station yet (the list puts the first station in), the current month (year). */
+export function initialQuery(kind: StationReportKind): StationReportListQuery {
+  return { pageNum: 1, pageSize: 10, psid: null, [kind.dateField]: currentPeriod(kind) }
+}
+
+/** What the rows and the export are asked with: the station and the period field alone. */
+export function periodQuery(kind: StationReportKind, query: StationReportListQuery): StationReportQuery {
+  return { psid: query.psid, [kind.dateField]: query[kind.dateField] }
+}
+
+/** A report answer: its rows, and the head they are read with. */
+export interface StationReportAnswer extends ListAnswer<StationKpiRow> {
+  /** the head of an accepted head answer; nothing for a refusal */
+  head?: KpiHead
+}
+
+/**
+ * The report's load: the head, then the rows, of one query. A load superseded while its head was out (a later one
+ * has started) asks for no rows; the list drops its answer anyway.
+ */
+export function reportLoader(kind: StationReportKind): (query: StationReportListQuery) => Promise<StationReportAnswer> {
+  let asked = 0
+  return async (query) => {
+    const ask = ++asked
+    const head = okData(await kpiHead({ psid: query.psid }), isRecord)
+    if (ask !== asked) return { code: 200, rows: [] }
+    const answer = await kind.list(periodQuery(kind, query))
+    return { ...answer, head }
+  }
 }

@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
+import { describe, expect, it } from 'vitest'
 import { flush, mountKit } from '@/testing/mountKit'
 import { useUserStore } from '@/store/user'
 import OmTab from './index.vue'

@@ -1,13 +1,6 @@
 // The tiles of "运维管理": four groups, each tile the list page of one record kind and the permission that shows it.
+import type { PermissionMenuEntry } from '@/plugins/permission'
 import tilePicture from '@/static/image/work/yw.svg'
-
-/** One tile: picture, text, the page it opens and the permission strings of which one must be held. */
-export interface PermissionMenuEntry {
-  src: string
-  title: string
-  to: string
-  permission: string[]
-}
 
 export interface MenuGroup {
   heading: string
@@ -47,8 +40,3 @@ export const menuGroups: MenuGroup[] = [
   { heading: '工作计划', entries: planMenu },
   { heading: '两票管理', entries: ticketMenu },
 ]
-
-/** Whether at least one entry of a menu may be shown, tried in menu order. */
-export function permission(menu: readonly PermissionMenuEntry[], allowed: (permission: string[]) => boolean): boolean {
-  return menu.some((item) => allowed(item.permission))
-}

@@ -1,16 +1,8 @@
 // The tiles of "报表管理": the four reports and the nine history kinds, each gated by one permission string.
 import hisIcon from '@/static/image/work/his.svg'
 import reportIcon from '@/static/image/work/report.svg'
-import { hasPermi } from '@/plugins/permission'
+import type { PermissionMenuEntry } from '@/plugins/permission'
 import { HIS_KINDS } from '@/utils/hisKinds'
-
-/** A tile: its picture, its text, the page it opens and the one permission that shows it. */
-export interface PermissionMenuEntry {
-  src: string
-  title: string
-  to: string
-  permission: string[]
-}
 
 export const kpiMenu: PermissionMenuEntry[] = [
   { src: reportIcon, title: '生产月报', to: '/pages/pv/report/psMonth/index', permission: ['pv:kpiStation:month'] },
@@ -26,13 +18,3 @@ export const hisMenu: PermissionMenuEntry[] = HIS_KINDS.map((kind) => ({
   to: '/' + kind.route,
   permission: [kind.permission],
 }))
-
-/** True when at least one entry of the menu is permitted. */
-export function permission(menu: readonly PermissionMenuEntry[]): boolean {
-  return menu.some((entry) => hasPermi(entry.permission))
-}
-
-/** The entries the user may open, in menu order. */
-export function permittedEntries(menu: readonly PermissionMenuEntry[]): PermissionMenuEntry[] {
-  return menu.filter((entry) => hasPermi(entry.permission))
-}

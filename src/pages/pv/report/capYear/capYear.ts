@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { getCapYear, type CapYearQuery, type StationTotalRow } from '@/api/pv/kpiStation'
 import type { ListQuery } from '@/composables/scrollList'
-import { isRecord } from '@/utils/answers'
+import { isList, isRecord, okData } from '@/utils/answers'
 import type { ListAnswer } from '@/utils/request'
 
 export interface CapYearListQuery extends ListQuery {
@@ -25,7 +25,7 @@ export function capYearQuery(query: CapYearListQuery): CapYearQuery {
 /** Every station in one answer: its `data` as the rows, their number as the total; no list gives no row. */
 export function asListAnswer(answer: unknown): ListAnswer<StationTotalRow> {
   const envelope = isRecord(answer) ? answer : {}
-  const rows = Array.isArray(envelope.data) ? (envelope.data as StationTotalRow[]) : []
+  const rows = okData<StationTotalRow[]>(envelope, isList) ?? []
   return { ...envelope, rows, total: rows.length }
 }
 

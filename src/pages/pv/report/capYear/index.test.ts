@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 
 type Pending = { query: Record<string, unknown>; resolve: (answer: unknown) => void; reject: () => void }
 const server = vi.hoisted(() => ({ totals: [] as Pending[] }))
@@ -10,13 +9,9 @@ vi.mock('@/api/pv/kpiStation', () => ({
 
 import dayjs from 'dayjs'
 import ChartDatePicker from '@/components/ChartDatePicker/ChartDatePicker.vue'
-import UniListCardHeader from '@/components/listCard/UniListCardHeader.vue'
-import UniPopupSearch from '@/components/popupSearch/UniPopupSearch.vue'
-import UniPopupSearchItem from '@/components/popupSearch/UniPopupSearchItem.vue'
-import EquipSelect from '@/components/Select/EquipSelect.vue'
-import StationSelect from '@/components/Select/StationSelect.vue'
 import { useUserStore } from '@/store/user'
 import { flush, freshPinia, mountKit } from '@/testing/mountKit'
+import { reportComponents } from '@/testing/reportPages'
 import CapYear from './index.vue'
 
 const year = dayjs().subtract(1, 'day').format('YYYY')
@@ -26,7 +21,7 @@ function mountPage() {
   useUserStore().SET_STATIONS(Array.from({ length: 30 }, (_, i) => ({ psid: i + 1, psName: `${i + 1}号电站` })))
   return mountKit(CapYear, {
     pinia,
-    global: { components: { StationSelect, EquipSelect, UniPopupSearch, UniPopupSearchItem, UniListCardHeader }, stubs: { PageNavBar: true } },
+    global: { components: reportComponents, stubs: { PageNavBar: true } },
   })
 }
 

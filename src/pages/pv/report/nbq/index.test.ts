@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('@/platform/feedback', () => ({ showToast: () => Promise.resolve() }))
 
 type Pending = { query: Record<string, unknown>; resolve: (answer: unknown) => void; reject: () => void }
 const server = vi.hoisted(() => ({ lists: [] as Pending[] }))
@@ -26,14 +25,10 @@ vi.mock('@/utils/download', () => ({ download }))
 
 import dayjs from 'dayjs'
 import ChartDatePicker from '@/components/ChartDatePicker/ChartDatePicker.vue'
-import UniListCardHeader from '@/components/listCard/UniListCardHeader.vue'
 import PagedListFooter from '@/components/PagedListFooter.vue'
-import UniPopupSearch from '@/components/popupSearch/UniPopupSearch.vue'
-import UniPopupSearchItem from '@/components/popupSearch/UniPopupSearchItem.vue'
-import EquipSelect from '@/components/Select/EquipSelect.vue'
-import StationSelect from '@/components/Select/StationSelect.vue'
 import { useUserStore } from '@/store/user'
 import { flush, freshPinia, mountKit } from '@/testing/mountKit'
+import { reportComponents } from '@/testing/reportPages'
 import InverterReport from './index.vue'
 
 const today = dayjs().format('YYYY-MM-DD')
@@ -50,7 +45,7 @@ function mountPage() {
   store.SET_EQUIPMENT({ 12: { 2: Array.from({ length: 25 }, (_, i) => ({ eqid: 1201 + i, name: `${i + 1}#逆变器` })), 1: [{ eqid: 1290, name: '1#集中' }] } })
   return mountKit(InverterReport, {
     pinia,
-    global: { components: { StationSelect, EquipSelect, UniPopupSearch, UniPopupSearchItem, UniListCardHeader }, stubs: { PageNavBar: true } },
+    global: { components: reportComponents, stubs: { PageNavBar: true } },
   })
 }
 
