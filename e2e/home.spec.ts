@@ -64,6 +64,21 @@ test.describe('总览', () => {
     await expect.poll(() => homePaths(app)).toEqual([TOTALS, LAST_NOTICE, SCAN_SETTING, MONTH_BAR])
   })
 
+  test('a returning user’s start sends the tab’s first requests beside /getInfo, each once, and they fill the tab', async ({ app, page }) => {
+    await openHome(app)
+    app.sent.length = 0
+    await page.reload()
+    await app.expectPage(HOME)
+    await expect(tileValue(app, 'count')).toHaveText('24')
+    await expect(app.top().getByRole('button', { name: '扫码' })).toBeVisible()
+    await expect(app.top().locator('.home__notice-title')).toHaveText(HOSTILE_NOTICE.title)
+    await expect.poll(() => app.requests(MONTH_BAR).length).toBe(1)
+    const paths = app.sent.map((r) => r.path).filter((path) => ['/getInfo', TOTALS, LAST_NOTICE, SCAN_SETTING, MONTH_BAR].includes(path))
+    expect(paths).toEqual(['/getInfo', TOTALS, LAST_NOTICE, SCAN_SETTING, MONTH_BAR])
+    // the next tick asks anew
+    await expect.poll(() => app.requests(TOTALS).length, { timeout: 10_000 }).toBe(2)
+  })
+
   test('while the first answers are held, every card already has its final place and size; the chart library comes after the figures', async ({
     app,
     page,
