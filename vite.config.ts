@@ -15,7 +15,8 @@ export default defineConfig({
     __APP_VERSION_CODE__: String(major * 100 + minor * 10 + patch),
   },
   plugins: [
-    vue(),
+    // every component of the app and of the kit is written with setup(): Vue's Options API code is left out
+    vue({ features: { optionsAPI: false } }),
     // Vant controls on demand: each page chunk pulls only the controls and styles it places
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // the kit's icon font, cut to the glyphs the app draws

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, accounts, type App } from './fixtures'
 import { HOSTILE_NOTICE } from '../server/src/seed/notices'
-import { HOME, openHome, TOTALS } from './homeSteps'
+import { HOME, monthBars, openHome, TOTALS } from './homeSteps'
 
 const MONTH_BAR = '/real/home/total/monthBar'
 const LAST_NOTICE = '/system/notice/getLastOne'
@@ -51,7 +51,7 @@ test.describe('总览', () => {
     await expect(app.top().locator('.home__podium-card').first()).toContainText('TOP2')
     await expect(app.top().locator('.home__podium-card').nth(1)).toContainText('TOP1')
 
-    await expect(app.top().locator('[data-chart="homCapBar"] canvas')).toHaveCount(1)
+    await expect(await monthBars(app)).toHaveCount(1)
     await expect(app.top().locator('.home__saving-value').first()).toHaveText(/^\d+\.\d\d$/)
     await expect(app.top().locator('.home__saving-value').nth(2)).toHaveText(/^\d+$/)
 
@@ -62,6 +62,21 @@ test.describe('总览', () => {
 
     // the first tick: totals and the latest announcement together, the setting, then the bars after the totals
     await expect.poll(() => homePaths(app)).toEqual([TOTALS, LAST_NOTICE, SCAN_SETTING, MONTH_BAR])
+  })
+
+  test('a returning user’s start sends the tab’s first requests beside /getInfo, each once, and they fill the tab', async ({ app, page }) => {
+    await openHome(app)
+    app.sent.length = 0
+    await page.reload()
+    await app.expectPage(HOME)
+    await expect(tileValue(app, 'count')).toHaveText('24')
+    await expect(app.top().getByRole('button', { name: '扫码' })).toBeVisible()
+    await expect(app.top().locator('.home__notice-title')).toHaveText(HOSTILE_NOTICE.title)
+    await expect.poll(() => app.requests(MONTH_BAR).length).toBe(1)
+    const paths = app.sent.map((r) => r.path).filter((path) => ['/getInfo', TOTALS, LAST_NOTICE, SCAN_SETTING, MONTH_BAR].includes(path))
+    expect(paths).toEqual(['/getInfo', TOTALS, LAST_NOTICE, SCAN_SETTING, MONTH_BAR])
+    // the next tick asks anew
+    await expect.poll(() => app.requests(TOTALS).length, { timeout: 10_000 }).toBe(2)
   })
 
   test('while the first answers are held, every card already has its final place and size; the chart library comes after the figures', async ({
@@ -87,13 +102,15 @@ test.describe('总览', () => {
     const boxes = () => cards.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as Record<string, number>))
     await expect(app.top().locator('[data-ranking-waiting]')).toHaveCount(2)
     await expect(cards).toHaveCount(1 + 4 + 5)
+    // scrolled down first, so the boxes compare in one scroll position once the bars are drawn
+    await app.top().locator('.home__chart').scrollIntoViewIfNeeded()
     const waiting = await boxes()
     expect(chartLibrary).toEqual([])
 
     release()
     await expect(app.top().locator('.home__podium-card')).toHaveCount(3)
     await expect(app.top().locator('[data-ranking-waiting]')).toHaveCount(0)
-    await expect(app.top().locator('[data-chart="homCapBar"] canvas')).toHaveCount(1)
+    await expect(await monthBars(app)).toHaveCount(1)
     await expect(tileValue(app, 'count')).toHaveText('24')
     const answered = await boxes()
     for (const [index, box] of answered.entries()) {
@@ -134,6 +151,8 @@ test.describe('总览', () => {
   test('a month-bar answer that hangs for 30 s holds up only itself: the totals and the notice keep refreshing', async ({ app, page }) => {
     await page.clock.install()
     await openHome(app)
+    // in view before the clock stops, so the chart's idle moments come with the ticks
+    const bars = await monthBars(app)
     await expect.poll(() => app.requests(MONTH_BAR).length).toBe(1)
     // from here on only the test moves the clock, so every tick is counted
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200))
@@ -170,7 +189,7 @@ test.describe('总览', () => {
     release()
     await page.clock.runFor(7000)
     await expect.poll(() => app.requests(MONTH_BAR).length).toBe(3)
-    await expect(app.top().locator('[data-chart="homCapBar"] canvas')).toHaveCount(1)
+    await expect(bars).toHaveCount(1)
   })
 
   test('a failed totals request keeps the figures and asks for no bars; the next tick tries again', async ({ app, backend, page }) => {

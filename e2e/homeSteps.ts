@@ -10,3 +10,10 @@ export async function openHome(app: App): Promise<void> {
   await app.expectPage(HOME)
   await expect(app.top().locator('.home__podium-card')).toHaveCount(3)
 }
+
+/** The month bars' canvas, once their box has been scrolled into view: the chart is drawn only when it can be seen. */
+export async function monthBars(app: App) {
+  const box = app.top().locator('.home__chart')
+  await box.scrollIntoViewIfNeeded()
+  return box.locator('[data-chart="homCapBar"] canvas')
+}

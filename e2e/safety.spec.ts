@@ -1,4 +1,5 @@
 import { test, expect, accounts, type App } from './fixtures'
+import { monthBars } from './homeSteps'
 
 const HOME = 'pages/tabBar/home/index'
 const STATION = 'pages/pv/real/index'
@@ -25,7 +26,7 @@ test('the whole app runs under the policy the server sends: 总览, a station wi
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await app.expectPage(HOME)
   await expect(app.top().locator('.home__tile[data-field="count"] .home__tile-value')).toHaveText('24')
-  await expect(app.top().locator('[data-chart="homCapBar"] canvas')).toHaveCount(1)
+  await expect(await monthBars(app)).toHaveCount(1)
   await expect(app.top().locator('.home__podium-card').first()).toBeVisible()
 
   // a PV-plus-storage station: its curve and bars drawn

@@ -134,8 +134,15 @@ async function logInToHomeDrawn(page: Page): Promise<number> {
         button.click()
         const home = () => document.querySelector(`.page-frame[data-page="${route}"]`)
         const barsIn = () => performance.getEntriesByType('resource').some((entry) => entry.name.includes(barPath) && entry.startTime >= start)
+        let scrolled = false
         const check = () => {
           const page = home()
+          // the bars are drawn once their box is in view: it is scrolled there as soon as it exists
+          const box = page?.querySelector('.home__chart')
+          if (box && !scrolled) {
+            box.scrollIntoView({ block: 'nearest' })
+            scrolled = true
+          }
           const drawn =
             page &&
             page.querySelector('.home__tile-value')?.textContent?.trim() &&
@@ -162,8 +169,12 @@ async function homeTick(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
 }
 
-/** The month bars wait for idle moments after the figures; on the page's fake clock those come as it runs. */
+/**
+ * The month bars wait for idle moments after the figures and for their box in view; on the page's fake clock the
+ * idle moments come as it runs.
+ */
 async function chartDrawn(page: Page): Promise<void> {
+  await page.locator(`${visible(HOME)} .home__chart`).scrollIntoViewIfNeeded()
   const canvas = page.locator(`${visible(HOME)} [data-chart="homCapBar"] canvas`)
   for (let i = 0; i < 10 && (await canvas.count()) === 0; i++) {
     await page.clock.runFor(500)
@@ -285,7 +296,7 @@ const measurements: Measurement[] = [
         // files (chunks, pictures, icons) have an extension; REST paths have none
         const rest = requests.filter((path) => path !== '/' && !/\.\w+$/.test(path))
         return [
-          { label: 'tap on 登录 to totals, rankings and bars drawn', value: ms(time) },
+          { label: 'tap on 登录 to totals, rankings and bars (scrolled to) drawn', value: ms(time) },
           { label: 'requests it took: REST calls', value: `${rest.length} (${rest.join(', ')})` },
           { label: 'requests it took: all (page chunks, pictures included)', value: String(requests.length) },
         ]
@@ -357,7 +368,7 @@ async function warmFiles(base: string, distDir: string): Promise<void> {
 async function main(): Promise<void> {
   const distDir = resolve(process.env.DIST_DIR ?? 'dist')
   const server = createServer({ distDir, captcha: false })
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready))
+  await new Promise<void>((ready) => server.listen(Number(process.env.BENCH_PORT ?? 0), '127.0.0.1', ready))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   await warmFiles(base, distDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'] })
@@ -370,7 +381,9 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page)
     await logIn(page, base)
     console.log(`Kestrova benchmark: ${distDir}, Chromium ${browser.version()}, 390 x 844`)
-    for (const measurement of measurements) {
+    // BENCH_ONLY=<part of a name>[,<another>] runs only the measurements whose name starts with one of them
+    const only = process.env.BENCH_ONLY?.split(',')
+    for (const measurement of measurements.filter(({ name }) => !only || only.some((part) => name.startsWith(part)))) {
       console.log(`\n${measurement.name}`)
       for (const { label, value } of await measurement.run({ page, cdp, base })) console.log(`  ${label.padEnd(56)} ${value}`)
     }

@@ -58,16 +58,23 @@ interface HomeStart {
   longestTask: number
 }
 
-/** Waits inside the page until "总览" shows its totals and has drawn its month bars, then reads the start's record. */
-function readHomeStart([route, calls, settle, giveUp]: readonly [string, string[], number, number]): Promise<HomeStart> {
+/** The chunks of the chart library, loaded in steps after the figures. */
+const CHART_LIBRARY = /^\/assets\/(core|Chart)-[\w-]+\.js$/
+
+/**
+ * Waits inside the page until "总览" shows its totals, has its month bars' answer and has loaded the chart library
+ * (the bars themselves are drawn once scrolled to, which a start without scrolling never does), then reads the
+ * start's record.
+ */
+function readHomeStart([route, calls, settle, giveUp, libraryChunks]: readonly [string, string[], number, number, string]): Promise<HomeStart> {
   return new Promise((resolve, reject) => {
     let figuresDrawn: number | undefined
     const check = () => {
       const frame = document.querySelector(`.page-frame[data-page="${route}"]`)
       if (figuresDrawn === undefined && frame?.querySelector('.home__tile-value')?.textContent?.trim()) figuresDrawn = performance.now()
-      const bars = (frame?.querySelector('[data-chart="homCapBar"] canvas') as HTMLCanvasElement | null)?.width
-      const barsAnswered = performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === calls[calls.length - 1])
-      if (figuresDrawn !== undefined && bars && barsAnswered) setTimeout(done, settle)
+      const paths = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)
+      const libraryLoaded = paths.some((path) => /^\/assets\/Chart-[\w-]+\.js$/.test(path))
+      if (figuresDrawn !== undefined && libraryLoaded && paths.includes(calls[calls.length - 1])) setTimeout(done, settle)
       else if (performance.now() > giveUp) reject(new Error('总览 did not draw'))
       else requestAnimationFrame(check)
     }
@@ -97,14 +104,14 @@ function readHomeStart([route, calls, settle, giveUp]: readonly [string, string[
         .filter((task) => task.start + task.duration > firstPaint)
         .map((task) => ({ start: Math.max(task.start, firstPaint), duration: task.start + task.duration - Math.max(task.start, firstPaint) }))
       const blocking = (tasks: { duration: number }[]) => tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)
-      const chartChunk = resources.find((entry) => /^\/assets\/Chart-[\w-]+\.js$/.test(new URL(entry.name).pathname))
-      const chartAsked = chartChunk?.startTime ?? Infinity
+      const library = resources.filter((entry) => new RegExp(libraryChunks).test(new URL(entry.name).pathname))
+      const chartAsked = Math.min(...library.map((entry) => entry.startTime))
       resolve({
         getInfoSent: getInfo?.startTime ?? NaN,
         getInfoAnswered: getInfo?.responseEnd ?? NaN,
         figuresDrawn: figuresDrawn!,
         calls: Object.fromEntries(calls.map((path) => [path, rest(path)?.startTime ?? NaN])),
-        chartChunkAsked: chartChunk?.startTime,
+        chartChunkAsked: library.length > 0 ? chartAsked : undefined,
         layoutShift,
         blockingTime: blocking(afterPaint),
         chartBlockingTime: blocking(afterPaint.filter((task) => task.start >= chartAsked)),
@@ -115,11 +122,34 @@ function readHomeStart([route, calls, settle, giveUp]: readonly [string, string[
   })
 }
 
+/** Scrolls the month bars into view and times, inside the page, until they are drawn; with the longest task meanwhile. */
+function scrollToBars([route, giveUp]: readonly [string, number]): Promise<{ drawn: number; longestTask: number }> {
+  return new Promise((resolve, reject) => {
+    const frame = document.querySelector(`.page-frame[data-page="${route}"]`)
+    const box = frame?.querySelector('.home__chart')
+    if (!box) return reject(new Error('no month bars on 总览'))
+    const start = performance.now()
+    box.scrollIntoView({ block: 'nearest' })
+    const check = () => {
+      if ((box.querySelector('canvas') as HTMLCanvasElement | null)?.width) {
+        // one more frame: the bars paint on the frame after they are set up
+        requestAnimationFrame(() => {
+          const drawn = performance.now() - start
+          const tasks = (window as unknown as { __startWatch: { longTasks: { start: number; duration: number }[] } }).__startWatch.longTasks
+          resolve({ drawn, longestTask: Math.max(0, ...tasks.filter((task) => task.start >= start).map((task) => task.duration)) })
+        })
+      } else if (performance.now() - start > giveUp) reject(new Error('the month bars were not drawn'))
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+}
+
 /**
  * Cold starts of the app with the bench's token stored, in a context of their own whose browser cache holds the
  * app's files from an earlier visit, as on a phone that has opened it before.
  */
-async function returningUserStarts(page: Page, base: string): Promise<HomeStart[]> {
+async function returningUserStarts(page: Page, base: string): Promise<(HomeStart & { bars: { drawn: number; longestTask: number } })[]> {
   const token = await page.evaluate(() => localStorage.getItem('Admin-Token'))
   const context = await page
     .context()
@@ -131,9 +161,9 @@ async function returningUserStarts(page: Page, base: string): Promise<HomeStart[
     await context.addInitScript(watchStart)
     const earlier = await context.newPage()
     await earlier.goto(base + '/')
-    await earlier.evaluate(readHomeStart, [HOME, TAB_CALLS, 0, GIVE_UP_MS] as const)
+    await earlier.evaluate(readHomeStart, [HOME, TAB_CALLS, 0, GIVE_UP_MS, CHART_LIBRARY.source] as const)
     await earlier.close()
-    const starts: HomeStart[] = []
+    const starts: (HomeStart & { bars: { drawn: number; longestTask: number } })[] = []
     for (let i = 0; i < STARTS; i++) {
       const phone = await context.newPage()
       phone.on('pageerror', (error) => console.error('page error:', error.message))
@@ -142,7 +172,8 @@ async function returningUserStarts(page: Page, base: string): Promise<HomeStart[
       await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await phone.goto(base + '/')
-      starts.push(await phone.evaluate(readHomeStart, [HOME, TAB_CALLS, SETTLE_MS, GIVE_UP_MS] as const))
+      const start = await phone.evaluate(readHomeStart, [HOME, TAB_CALLS, SETTLE_MS, GIVE_UP_MS, CHART_LIBRARY.source] as const)
+      starts.push({ ...start, bars: await phone.evaluate(scrollToBars, [HOME, GIVE_UP_MS] as const) })
       await phone.close()
     }
     return starts
@@ -189,10 +220,10 @@ export const firstFigureMeasurements = [
     name: `总览 for a returning user: stored token, cold start, median of ${STARTS} (${ROUND_TRIP_MS} ms round trip, 1.6 Mbit/s, CPU × ${CPU_SLOWDOWN})`,
     async run({ page, base }: Context) {
       const starts = await returningUserStarts(page, base)
-      const of = (figure: (start: HomeStart) => number) => median(starts.map(figure))
+      const of = (figure: (start: (typeof starts)[number]) => number) => median(starts.map(figure))
       const sent = TAB_CALLS.map((path) => `${path.split('/').pop()} +${of((start) => start.calls[path] - start.getInfoSent).toFixed(0)}`).join(', ')
       const chartAfter = starts.every((start) => start.chartChunkAsked !== undefined)
-        ? `${ms(of((start) => start.chartChunkAsked! - start.figuresDrawn))} after the figures`
+        ? `${ms(of((start) => start.chartChunkAsked! - start.figuresDrawn))} after the figures (in two steps)`
         : 'not asked for'
       return [
         {
@@ -205,7 +236,11 @@ export const firstFigureMeasurements = [
         { label: `cumulative layout shift (worst of ${STARTS})`, value: Math.max(...starts.map((start) => start.layoutShift)).toFixed(3) },
         {
           label: 'total blocking time after the first paint',
-          value: `${ms(of((start) => start.blockingTime))}, ${ms(of((start) => start.chartBlockingTime))} of it the chart's (longest task ${ms(of((start) => start.longestTask))})`,
+          value: `${ms(of((start) => start.blockingTime))}, ${ms(of((start) => start.chartBlockingTime))} of it the chart library's (longest task ${ms(of((start) => start.longestTask))})`,
+        },
+        {
+          label: 'then the month bars scrolled into view → drawn',
+          value: `${ms(of((start) => start.bars.drawn))} (longest task ${ms(of((start) => start.bars.longestTask))})`,
         },
       ]
     },

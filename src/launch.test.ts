@@ -9,6 +9,8 @@ vi.mock('@/platform/navigation', () => ({
   navigateTo: nav.navigateTo,
   reLaunch: nav.reLaunch,
 }))
+const sentAhead = vi.hoisted(() => ({ count: 0 }))
+vi.mock('@/pages/tabBar/home/headStart', () => ({ sendHomeFirstRequests: () => (sentAhead.count += 1) }))
 vi.mock('@/platform/push', async (original) => ({
   ...(await original<typeof import('@/platform/push')>()),
   clearNotifications: () => (cleared.count += 1),
@@ -27,6 +29,7 @@ beforeEach(() => {
   nav.navigateTo.mockReset()
   nav.reLaunch.mockReset().mockResolvedValue(true)
   cleared.count = 0
+  sentAhead.count = 0
 })
 
 describe('launch step', () => {
@@ -43,6 +46,7 @@ describe('launch step', () => {
   it('with no token at a cold start does nothing', async () => {
     await runLaunchStep()
     expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(sentAhead.count).toBe(0)
   })
 
   it('with a stored token loads the user, then stations, equipment and users but not business managers', async () => {
@@ -55,13 +59,14 @@ describe('launch step', () => {
     expect(lists.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 0])
   })
 
-  it('with a stored token opens 总览 before the user has answered', async () => {
+  it('with a stored token opens 总览 and sends its first requests before the user has answered', async () => {
     setToken('t')
     let answer!: () => void
     const store = useUserStore()
-    vi.spyOn(store, 'GetInfo').mockReturnValue(new Promise((resolve) => (answer = () => resolve({}))))
+    const getInfo = vi.spyOn(store, 'GetInfo').mockReturnValue(new Promise((resolve) => (answer = () => resolve({}))))
     for (const name of ['GetStations', 'GetEquipment', 'GetUsers'] as const) vi.spyOn(store, name).mockResolvedValue()
     const launch = runLaunchStep()
+    expect([getInfo.mock.calls.length, sentAhead.count]).toEqual([1, 1])
     await Promise.resolve()
     expect(nav.reLaunch.mock.calls).toEqual([['/pages/tabBar/home/index']])
     answer()

@@ -5,6 +5,7 @@ import { showToast } from '@/platform/feedback'
 import { getServer, getToken } from '@/utils/auth'
 import { useUserStore } from '@/store/user'
 import { HOME_PAGE, LOGIN_PAGE } from '@/pages'
+import { sendHomeFirstRequests } from '@/pages/tabBar/home/headStart'
 
 export function openPushedPage(message: PushMessage): void {
   const url = message.payload.url
@@ -28,8 +29,11 @@ export async function runLaunchStep(): Promise<void> {
     // a stored log-in opens 总览 at once, so its figures are asked for beside the user; the log-in page would only
     // pass it on after loading and drawing itself. It follows the entry page asked for in the same turn.
     void Promise.resolve().then(() => reLaunch(HOME_PAGE))
+    const info = store.GetInfo()
+    // and the tab's first requests leave beside it, while the tab's chunk is still loading
+    sendHomeFirstRequests()
     try {
-      await store.GetInfo()
+      await info
     } catch {
       await reLaunch(LOGIN_PAGE)
       return

@@ -1,4 +1,5 @@
-// Work that may wait until the browser has nothing more urgent to do (input, drawing, answers coming in).
+// Work that may wait until the browser has nothing more urgent to do (input, drawing, answers coming in), or until
+// what it draws can be seen.
 
 /** Longest wait for an idle moment; a busy page still gets the work done. */
 const IDLE_TIMEOUT_MS = 2000
@@ -13,4 +14,22 @@ export function whenIdle(work: () => void): () => void {
   }
   const handle = window.setTimeout(work, FALLBACK_DELAY_MS)
   return () => window.clearTimeout(handle)
+}
+
+/**
+ * Runs `work` once some of the element is inside the viewport (a hidden page's element never is); at once where
+ * the browser cannot tell. The returned function cancels it.
+ */
+export function whenInView(element: Element, work: () => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    work()
+    return () => {}
+  }
+  const observer = new IntersectionObserver((entries) => {
+    if (!entries.some((entry) => entry.isIntersecting)) return
+    observer.disconnect()
+    work()
+  })
+  observer.observe(element)
+  return () => observer.disconnect()
 }

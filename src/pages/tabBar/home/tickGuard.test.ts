@@ -59,6 +59,21 @@ describe('skipWhileOut', () => {
     expect(order).toEqual(['request', 'after'])
   })
 
+  it('a request sent ahead is the first call, guarded like one; later calls start their own', async () => {
+    const ahead = deferred()
+    let calls = 0
+    const guarded = skipWhileOut(() => {
+      calls += 1
+      return Promise.resolve('own')
+    }, ahead.promise)
+    expect(guarded()).toBe(ahead.promise)
+    expect(guarded()).toBeUndefined()
+    ahead.settle(true)
+    await settled()
+    await expect(guarded()).resolves.toBe('own')
+    expect(calls).toBe(1)
+  })
+
   it('a request that throws before it starts does not block the next tick', () => {
     let fail = true
     const guarded = skipWhileOut(() => {

@@ -3,16 +3,18 @@
 
 /**
  * Wraps one repeating request. A call starts it at once and hands back its promise; while that is still out,
- * further calls start nothing and hand back nothing.
+ * further calls start nothing and hand back nothing. A request already sent (`first`) is the first call's.
  */
-export function skipWhileOut<T>(call: () => Promise<T>): () => Promise<T> | undefined {
+export function skipWhileOut<T>(call: () => Promise<T>, first?: Promise<T>): () => Promise<T> | undefined {
   let out = false
+  let sent = first
   return () => {
     if (out) return undefined
     out = true
     let run: Promise<T>
     try {
-      run = call()
+      run = sent ?? call()
+      sent = undefined
     } catch (error) {
       out = false
       throw error
