@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { iconFont } from './scripts/iconFont/iconFontPlugin.ts'
 import { homePreload } from './scripts/homePreload.ts'
+import { eagerEntry } from './scripts/eagerEntry.ts'
 
 const [major, minor, patch] = pkg.version.split('.').map(Number)
 
@@ -24,6 +25,8 @@ export default defineConfig({
     iconFont(),
     // a start with a stored log-in asks for the chunks of 总览 beside the entry
     homePreload(),
+    // the entry is compiled whole as it loads
+    eagerEntry(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
