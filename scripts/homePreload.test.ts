@@ -72,9 +72,9 @@ describe('the head script', () => {
     ['a token stored as bare text', 'a-token'],
   ])('with %s links each script for preloading and each style sheet as the kit’s loader will ask for it', (_case, stored) => {
     expect(run(stored)).toEqual([
-      { rel: 'modulepreload', as: 'script', crossOrigin: '', href: './assets/home.js' },
-      { rel: 'modulepreload', as: 'script', crossOrigin: '', href: './assets/format.js' },
-      { rel: 'preload', as: 'style', crossOrigin: '', href: './assets/home.css' },
+      { rel: 'modulepreload', as: 'script', crossOrigin: '', fetchPriority: 'low', href: './assets/home.js' },
+      { rel: 'modulepreload', as: 'script', crossOrigin: '', fetchPriority: 'low', href: './assets/format.js' },
+      { rel: 'preload', as: 'style', crossOrigin: '', fetchPriority: 'low', href: './assets/home.css' },
     ])
   })
 

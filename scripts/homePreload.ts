@@ -55,6 +55,8 @@ export function preloadScript(base: string, files: { scripts: string[]; styles: 
     element.rel = link[0];
     element.as = link[1];
     element.crossOrigin = '';
+    // behind the entry: with nothing cached yet, the entry and the first answers come first
+    element.fetchPriority = 'low';
     element.href = link[2];
     links.appendChild(element);
   });
