@@ -33,11 +33,14 @@ export function preloadedFiles(bundle: OutputBundle, root: string, modules: stri
   return { scripts, styles }
 }
 
-/** The head script: the links are those the kit's loader would add itself (it skips a script already linked). */
+/**
+ * The head script: the links are those the kit's loader would add itself (it skips a script already linked); a token
+ * stored as bare text counts, as the app's storage reads it; the links load behind the entry, so that with nothing
+ * cached yet the entry and the first answers come first.
+ */
 export function preloadScript(base: string, files: { scripts: string[]; styles: string[] }): string {
-  const links = [...files.scripts.map((name) => ['modulepreload', 'script', base + name]), ...files.styles.map((name) => ['preload', 'style', base + name])]
   return `(function () {
-  var token;
+  var token, links = document.createDocumentFragment();
   try {
     token = localStorage.getItem(${JSON.stringify(TOKEN_KEY)});
   } catch (e) {
@@ -45,21 +48,21 @@ export function preloadScript(base: string, files: { scripts: string[]; styles: 
   }
   try {
     token = JSON.parse(token);
-  } catch (e) {
-    // a bare text counts as the app's storage reads it
-  }
+  } catch (e) {}
   if (typeof token !== 'string' || !token) return;
-  var links = document.createDocumentFragment();
-  ${JSON.stringify(links)}.forEach(function (link) {
-    var element = document.createElement('link');
-    element.rel = link[0];
-    element.as = link[1];
-    element.crossOrigin = '';
-    // behind the entry: with nothing cached yet, the entry and the first answers come first
-    element.fetchPriority = 'low';
-    element.href = link[2];
-    links.appendChild(element);
-  });
+  function add(rel, as) {
+    return function (name) {
+      var element = document.createElement('link');
+      element.rel = rel;
+      element.as = as;
+      element.crossOrigin = '';
+      element.fetchPriority = 'low';
+      element.href = ${JSON.stringify(base)} + name;
+      links.appendChild(element);
+    };
+  }
+  ${JSON.stringify(files.scripts)}.forEach(add('modulepreload', 'script'));
+  ${JSON.stringify(files.styles)}.forEach(add('preload', 'style'));
   document.head.appendChild(links);
 })();
 `
