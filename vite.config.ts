@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { iconFont } from './scripts/iconFont/iconFontPlugin.ts'
+import { homePreload } from './scripts/homePreload.ts'
+import { eagerEntry } from './scripts/eagerEntry.ts'
 
 const [major, minor, patch] = pkg.version.split('.').map(Number)
 
@@ -21,6 +23,10 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // the kit's icon font, cut to the glyphs the app draws
     iconFont(),
+    // a start with a stored log-in asks for the chunks of 总览 beside the entry
+    homePreload(),
+    // the entry is compiled whole as it loads
+    eagerEntry(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -7,6 +7,7 @@ const MONTH_BAR = '/real/home/total/monthBar'
 const LAST_NOTICE = '/system/notice/getLastOne'
 const SCAN_SETTING = '/system/config/configKey/sys.scan'
 const LIST = '/real/home/ps/list'
+const LOGIN = 'pages/login/login'
 
 const tileValue = (app: App, field: string) => app.top().locator(`.home__tile[data-field="${field}"] .home__tile-value`)
 const tileCaption = (app: App, field: string) => app.top().locator(`.home__tile[data-field="${field}"] .home__tile-caption`)
@@ -65,7 +66,17 @@ test.describe('总览', () => {
   })
 
   test('a returning user’s start sends the tab’s first requests beside /getInfo, each once, and they fill the tab', async ({ app, page }) => {
+    const chunks: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (/^\/assets\/(home|globals)-[\w-]+\.(js|css)$/.test(path)) chunks.push(path)
+    })
+    await app.open()
+    await app.expectPage(LOGIN)
+    // a start without a log-in asks for none of the tab's files
+    expect(chunks).toEqual([])
     await openHome(app)
+    chunks.length = 0
     app.sent.length = 0
     await page.reload()
     await app.expectPage(HOME)
@@ -75,8 +86,12 @@ test.describe('总览', () => {
     await expect.poll(() => app.requests(MONTH_BAR).length).toBe(1)
     const paths = app.sent.map((r) => r.path).filter((path) => ['/getInfo', TOTALS, LAST_NOTICE, SCAN_SETTING, MONTH_BAR].includes(path))
     expect(paths).toEqual(['/getInfo', TOTALS, LAST_NOTICE, SCAN_SETTING, MONTH_BAR])
+    // the tab's chunk, style sheet and the globals were asked for once each, as the start began
+    expect(chunks.map((path) => path.replace(/-[\w-]+\./, '.')).sort()).toEqual(['/assets/globals.js', '/assets/home.css', '/assets/home.js'])
     // the next tick asks anew
     await expect.poll(() => app.requests(TOTALS).length, { timeout: 10_000 }).toBe(2)
+    // and by then the browser would have said so of a file linked ahead and never used
+    expect(app.warnings.filter((text) => text.includes('preload'))).toEqual([])
   })
 
   test('while the first answers are held, every card already has its final place and size; the chart library comes after the figures', async ({

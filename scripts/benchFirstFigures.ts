@@ -1,5 +1,6 @@
 // How soon the first figures show on a slow phone: "总览" for a returning user (a stored token, a cold start of the
 // app) with its layout shift and blocking time, and a station opened from its card on "电站监测".
+import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright'
 
 interface Context {
@@ -171,8 +172,12 @@ async function returningUserStarts(page: Page, base: string): Promise<(HomeStart
       await cdp.send('Network.enable')
       await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      // BENCH_TRACE=<folder> keeps a DevTools trace of each start there (open it in the Performance panel)
+      const traceDir = process.env.BENCH_TRACE
+      if (traceDir) await context.browser()!.startTracing(phone, { path: join(traceDir, `home-start-${i + 1}.json`), screenshots: true })
       await phone.goto(base + '/')
       const start = await phone.evaluate(readHomeStart, [HOME, TAB_CALLS, SETTLE_MS, GIVE_UP_MS, CHART_LIBRARY.source] as const)
+      if (traceDir) await context.browser()!.stopTracing()
       starts.push({ ...start, bars: await phone.evaluate(scrollToBars, [HOME, GIVE_UP_MS] as const) })
       await phone.close()
     }
