@@ -4,11 +4,10 @@
 // nothing more. The script is a file of its own: the server's policy runs no inline script.
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
+import { TOKEN_KEY } from '../src/utils/tokenKey'
 
 /** The modules whose chunks the start waits for: the tab itself and the globals every page after the log-in waits for. */
 export const PRELOADED = ['src/pages/tabBar/home/index.vue', 'src/globals.ts']
-/** Where the log-in's token is kept (`src/utils/auth.ts`), read as the app's storage reads it (`src/platform/storage.ts`). */
-const TOKEN_KEY = 'Admin-Token'
 
 /** The files a dynamic import of each module loads: its chunk, the chunks it imports statically, their style sheets. */
 export function preloadedFiles(bundle: OutputBundle, root: string, modules: string[]): { scripts: string[]; styles: string[] } {

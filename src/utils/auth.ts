@@ -1,8 +1,8 @@
 // The log-in token and its lifetime in device storage.
 import { localStore } from '@/platform/storage'
 import { config } from '@/config'
+import { TOKEN_KEY } from './tokenKey'
 
-const TOKEN_KEY = 'Admin-Token'
 const EXPIRES_KEY = 'Admin-Expires-In'
 
 export function getToken(): string | undefined {
