@@ -94,6 +94,29 @@ test.describe('总览', () => {
     expect(app.warnings.filter((text) => text.includes('preload'))).toEqual([])
   })
 
+  test('a business user’s start with a stored log-in opens 总览 under the business tab bar, even with /getInfo held, and marks no entry', async ({ app, page }) => {
+    await app.logIn(...accounts.biz)
+    await app.expectPage('pages/tabBar/electricityExamine/index')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/getInfo', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.reload()
+    await app.expectPage(HOME)
+    const bar = app.top().locator('.tab-bar')
+    // the side is not known yet: no entry rather than the operations ones
+    await expect(bar.locator('.tab-bar__item')).toHaveCount(0)
+    expect((await bar.boundingBox())!.height).toBeGreaterThan(50)
+    await page.waitForTimeout(400)
+    release()
+    await expect(bar.locator('.tab-bar__item')).toHaveText(['商机发布', '商机审核', '商机查询', '商机修改', '我的'])
+    await expect(bar.locator('.tab-bar__item--active')).toHaveCount(0)
+    await app.tab('商机查询').click()
+    await app.expectPage('pages/tabBar/electricityInquire/index')
+  })
+
   test('while the first answers are held, every card already has its final place and size; the chart library comes after the figures', async ({
     app,
     page,

@@ -1,5 +1,5 @@
 // What every tab page does: hold the tab bar and mark its own entry 300 ms after each showing.
-import { ref, useTemplateRef } from 'vue'
+import { ref, useTemplateRef, watch } from 'vue'
 import { getCurrentPages, onShow, onUnload } from '@/platform/navigation'
 import type { TabItem } from '@/components/customTabbar/tabs'
 
@@ -18,8 +18,10 @@ export function useTabPage(ownIndex: number) {
   const currentTab = ref(ownIndex)
   const tabBar = useTemplateRef<TabBarHandle>('customTabbarVue')
   let timer: ReturnType<typeof setTimeout> | undefined
+  let synced = false
 
   function syncCurrentTab(): void {
+    synced = true
     const pages = getCurrentPages()
     if (pages.length === 0) return
     const route = '/' + pages[pages.length - 1].route
@@ -32,6 +34,13 @@ export function useTabPage(ownIndex: number) {
     timer = setTimeout(syncCurrentTab, TAB_SYNC_DELAY_MS)
   })
   onUnload(() => clearTimeout(timer))
+  // a bar that learnt its side only after the entry was marked gives a new list: the entry is looked up in it
+  watch(
+    () => tabBar.value?.tabList,
+    () => {
+      if (synced) syncCurrentTab()
+    },
+  )
 
   return { currentTab, tabBar, syncCurrentTab }
 }

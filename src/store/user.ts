@@ -22,6 +22,8 @@ interface UserState {
   dynamicTabbar: UserType
   /** the user's own type; only "00" may switch sides */
   toogle: UserType
+  /** the user's record is on its way: the side to show is not known yet */
+  infoPending: boolean
   stations: StationRow[]
   equipments: EquipmentMap
   users: UserRow[]
@@ -48,6 +50,7 @@ export const useUserStore = defineStore('user', {
     logo: '',
     dynamicTabbar: '00',
     toogle: '00',
+    infoPending: false,
     stations: [],
     equipments: {},
     users: [],
@@ -115,23 +118,29 @@ export const useUserStore = defineStore('user', {
     },
 
     async GetInfo(): Promise<UserInfo> {
-      const res = await getInfo()
-      const user = res.user
-      // an answer without the user (a refusal sent with HTTP 200) is no user information
-      if (!user || typeof user !== 'object') throw res
-      if (Array.isArray(res.roles) && res.roles.length > 0) {
-        this.SET_ROLES(res.roles)
-        this.SET_PERMISSIONS(listOf<string>(res.permissions))
-      } else {
-        this.SET_ROLES([DEFAULT_ROLE])
+      // a tab bar made meanwhile waits for the side this answer names
+      this.infoPending = true
+      try {
+        const res = await getInfo()
+        const user = res.user
+        // an answer without the user (a refusal sent with HTTP 200) is no user information
+        if (!user || typeof user !== 'object') throw res
+        if (Array.isArray(res.roles) && res.roles.length > 0) {
+          this.SET_ROLES(res.roles)
+          this.SET_PERMISSIONS(listOf<string>(res.permissions))
+        } else {
+          this.SET_ROLES([DEFAULT_ROLE])
+        }
+        this.SET_NAME(user.userName ?? '')
+        this.SET_TABBAR({ userType: user.userType ?? '' })
+        this.SET_TOOGLE({ userType: user.userType ?? '' })
+        this.SET_NICK_NAME(user.nickName ?? '')
+        this.SET_AVATAR(user.avatar ?? '')
+        this.SET_LOGO(typeof res.logo === 'string' ? res.logo : '')
+        return res
+      } finally {
+        this.infoPending = false
       }
-      this.SET_NAME(user.userName ?? '')
-      this.SET_TABBAR({ userType: user.userType ?? '' })
-      this.SET_TOOGLE({ userType: user.userType ?? '' })
-      this.SET_NICK_NAME(user.nickName ?? '')
-      this.SET_AVATAR(user.avatar ?? '')
-      this.SET_LOGO(typeof res.logo === 'string' ? res.logo : '')
-      return res
     },
 
     LogOut(): Promise<void> {
