@@ -94,7 +94,10 @@ test.describe('总览', () => {
     expect(app.warnings.filter((text) => text.includes('preload'))).toEqual([])
   })
 
-  test('a business user’s start with a stored log-in opens 总览 under the business tab bar, even with /getInfo held, and marks no entry', async ({ app, page }) => {
+  test('a business user’s start with a stored log-in opens 总览 under the business tab bar, even with /getInfo held, and marks no entry', async ({
+    app,
+    page,
+  }) => {
     await app.logIn(...accounts.biz)
     await app.expectPage('pages/tabBar/electricityExamine/index')
     let release!: () => void
