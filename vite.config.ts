@@ -7,6 +7,7 @@ import pkg from './package.json' with { type: 'json' }
 import { iconFont } from './scripts/iconFont/iconFontPlugin.ts'
 import { homePreload } from './scripts/homePreload.ts'
 import { eagerEntry } from './scripts/eagerEntry.ts'
+import { svgPicture } from './scripts/svgPicture.ts'
 
 const [major, minor, patch] = pkg.version.split('.').map(Number)
 
@@ -21,6 +22,8 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     // Vant controls on demand: each page chunk pulls only the controls and styles it places
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // `*.svg?picture`: a picture drawn in the page rather than an <img>
+    svgPicture(),
     // the kit's icon font, cut to the glyphs the app draws
     iconFont(),
     // a start with a stored log-in asks for the chunks of 总览 beside the entry

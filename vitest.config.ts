@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { svgPicture } from './scripts/svgPicture'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), svgPicture()],
   define: { __APP_VERSION__: '"1.4.7"', __APP_VERSION_CODE__: '147' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,5 +1,11 @@
 /// <reference types="vite/client" />
 
+declare module '*.svg?picture' {
+  import type { Component } from 'vue'
+  const picture: Component
+  export default picture
+}
+
 interface ImportMetaEnv {
   readonly VITE_SERVER?: string
   readonly VITE_GUEST_USERNAME?: string

@@ -49,14 +49,22 @@ describe('launch step', () => {
     expect(sentAhead.count).toBe(0)
   })
 
-  it('with a stored token loads the user, then stations, equipment and users but not business managers', async () => {
-    setToken('t')
-    const store = useUserStore()
-    const getInfo = vi.spyOn(store, 'GetInfo').mockResolvedValue({})
-    const lists = (['GetStations', 'GetEquipment', 'GetUsers', 'GetBusiness'] as const).map((name) => vi.spyOn(store, name).mockResolvedValue())
-    await runLaunchStep()
-    expect(getInfo).toHaveBeenCalled()
-    expect(lists.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 0])
+  it('with a stored token loads the user, then, once the page is idle, stations, equipment and users but not business managers', async () => {
+    vi.useFakeTimers()
+    try {
+      setToken('t')
+      const store = useUserStore()
+      const getInfo = vi.spyOn(store, 'GetInfo').mockResolvedValue({})
+      const lists = (['GetStations', 'GetEquipment', 'GetUsers', 'GetBusiness'] as const).map((name) => vi.spyOn(store, name).mockResolvedValue())
+      await runLaunchStep()
+      expect(getInfo).toHaveBeenCalled()
+      // 总览 draws its figures first
+      expect(lists.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0])
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(lists.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 0])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('with a stored token opens 总览 and sends its first requests before the user has answered', async () => {

@@ -2,6 +2,7 @@
 import { onPushMessage, clearNotifications, type PushMessage } from '@/platform/push'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
+import { whenIdle } from '@/platform/idle'
 import { getServer, getToken } from '@/utils/auth'
 import { useUserStore } from '@/store/user'
 import { HOME_PAGE, LOGIN_PAGE } from '@/pages'
@@ -38,10 +39,13 @@ export async function runLaunchStep(): Promise<void> {
       await reLaunch(LOGIN_PAGE)
       return
     }
-    // their failures show only the interceptor's toasts
-    store.GetStations().catch(() => {})
-    store.GetEquipment().catch(() => {})
-    store.GetUsers().catch(() => {})
+    // the lists other pages choose from wait until 总览 has drawn what it was opened for; their failures show only
+    // the interceptor's toasts
+    whenIdle(() => {
+      store.GetStations().catch(() => {})
+      store.GetEquipment().catch(() => {})
+      store.GetUsers().catch(() => {})
+    })
     return
   }
   const pages = getCurrentPages()

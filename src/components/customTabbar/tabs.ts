@@ -1,23 +1,25 @@
 // The two sides' tab entries; the business entry at an index shows the same pictures as the operations entry.
-import home from '@/static/image/tabBar/home.svg'
-import homeSelected from '@/static/image/tabBar/home-s.svg'
-import monitor from '@/static/image/tabBar/monitor.svg'
-import monitorSelected from '@/static/image/tabBar/monitor-s.svg'
-import yw from '@/static/image/tabBar/yw.svg'
-import ywSelected from '@/static/image/tabBar/yw-s.svg'
-import report from '@/static/image/tabBar/report.svg'
-import reportSelected from '@/static/image/tabBar/report-s.svg'
-import mine from '@/static/image/tabBar/mine.svg'
-import mineSelected from '@/static/image/tabBar/mine-s.svg'
+import type { Component } from 'vue'
+import home from '@/static/image/tabBar/home.svg?picture'
+import homeSelected from '@/static/image/tabBar/home-s.svg?picture'
+import monitor from '@/static/image/tabBar/monitor.svg?picture'
+import monitorSelected from '@/static/image/tabBar/monitor-s.svg?picture'
+import yw from '@/static/image/tabBar/yw.svg?picture'
+import ywSelected from '@/static/image/tabBar/yw-s.svg?picture'
+import report from '@/static/image/tabBar/report.svg?picture'
+import reportSelected from '@/static/image/tabBar/report-s.svg?picture'
+import mine from '@/static/image/tabBar/mine.svg?picture'
+import mineSelected from '@/static/image/tabBar/mine-s.svg?picture'
 
 export interface TabItem {
   pagePath: string
   text: string
-  iconPath: string
-  selectedIconPath: string
+  /** the plain and the selected picture, drawn in the page */
+  iconPath: Component
+  selectedIconPath: Component
 }
 
-const pictures: [string, string][] = [
+const pictures: [Component, Component][] = [
   [home, homeSelected],
   [monitor, monitorSelected],
   [yw, ywSelected],

@@ -1,15 +1,16 @@
 // What "总览" shows of the totals: tiles and statistics lines with their units, the two short rankings, the scan switch.
+import type { Component } from 'vue'
 import type { HomeStationRow, HomeTotalSummary } from '@/api/real/homeTotal'
 import { asSent, caption, decimals, energyFigure, powerFigure, type Figure } from '@/utils/figures'
 import { readNumber } from '@/utils/format'
-import place1 from '@/static/image/home/place-1.svg'
-import place2 from '@/static/image/home/place-2.svg'
-import place3 from '@/static/image/home/place-3.svg'
-import place4 from '@/static/image/home/place-4.svg'
-import stationIcon from '@/static/image/home/tile-station.svg'
-import capacityIcon from '@/static/image/home/tile-capacity.svg'
-import powerIcon from '@/static/image/home/tile-power.svg'
-import energyIcon from '@/static/image/home/tile-energy.svg'
+import place1 from '@/static/image/home/place-1.svg?picture'
+import place2 from '@/static/image/home/place-2.svg?picture'
+import place3 from '@/static/image/home/place-3.svg?picture'
+import place4 from '@/static/image/home/place-4.svg?picture'
+import stationIcon from '@/static/image/home/tile-station.svg?picture'
+import capacityIcon from '@/static/image/home/tile-capacity.svg?picture'
+import powerIcon from '@/static/image/home/tile-power.svg?picture'
+import energyIcon from '@/static/image/home/tile-energy.svg?picture'
 
 /** A figure as a caption "label(unit)" and its value. */
 export interface CaptionedFigure {
@@ -23,7 +24,7 @@ interface TotalField {
   /** no format: shown as received, with a fixed unit */
   format?: (value: unknown) => Figure
   unit?: string
-  icon?: string
+  icon?: Component
 }
 
 const TILES: TotalField[] = [
@@ -45,7 +46,7 @@ function captioned(totals: HomeTotalSummary, { field, label, format, unit }: Tot
   return { caption: caption(label, figure), value: figure.value }
 }
 
-export function totalTiles(totals: HomeTotalSummary): (CaptionedFigure & { field: string; icon?: string })[] {
+export function totalTiles(totals: HomeTotalSummary): (CaptionedFigure & { field: string; icon?: Component })[] {
   return TILES.map((tile) => ({ field: tile.field, icon: tile.icon, ...captioned(totals, tile) }))
 }
 
@@ -82,7 +83,7 @@ export function showsRankings(rows: readonly unknown[]): boolean {
 export interface Place {
   value: number
   color1: string
-  icon: string
+  icon: Component
 }
 
 /** The four places of the hours ranking; bar lengths are fixed by place, not derived from the hours. */

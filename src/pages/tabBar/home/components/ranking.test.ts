@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountKit } from '@/testing/mountKit'
+import place2 from '@/static/image/home/place-2.svg?picture'
 import StationHour from './StationHour.vue'
 import { placeNumber, RANKINGS } from './rankings'
 
@@ -22,12 +23,14 @@ describe('StationHour', () => {
   })
 
   it('fills its bar by the value it is given and cannot be moved', () => {
-    const wrapper = mountKit(StationHour, { props: { value: 70, color1: '#89AFD7', icon: '/p.svg', stationName: 'X' } })
+    const wrapper = mountKit(StationHour, { props: { value: 70, color1: '#89AFD7', icon: place2, stationName: 'X' } })
     const bar = wrapper.find('.van-slider__bar')
     expect(bar.attributes('style')).toContain('width: 70%')
     expect(bar.attributes('style')).toContain('background: #89AFD7')
     expect(wrapper.find('.van-slider').classes()).toContain('van-slider--disabled')
-    expect(wrapper.find('img').attributes('src')).toBe('/p.svg')
+    expect(wrapper.find('[role="slider"]').attributes('aria-disabled')).toBe('true')
+    // the place picture is drawn in the row, hidden from screen readers like any decoration
+    expect(wrapper.find('svg.station-hour__icon').attributes('aria-hidden')).toBe('true')
   })
 })
 
