@@ -32,10 +32,24 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-/** Installed before the app's first script: records every layout shift and long task of the start. */
+/**
+ * Installed before the app's first script: records every layout shift and long task of the start, and when the
+ * first tile's figure was painted (the browser's element timing, asked for by marking the tiles as they are made).
+ */
 function watchStart(): void {
-  const seen = { shifts: [] as { value: number; time: number }[], longTasks: [] as { start: number; duration: number }[] }
+  const seen = {
+    shifts: [] as { value: number; time: number }[],
+    longTasks: [] as { start: number; duration: number }[],
+    figurePainted: undefined as number | undefined,
+  }
   Object.assign(window, { __startWatch: seen })
+  new MutationObserver(() => {
+    for (const tile of document.querySelectorAll('.home__tile-value:not([elementtiming])')) tile.setAttribute('elementtiming', 'tile-figure')
+  }).observe(document, { childList: true, subtree: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[])
+      if (entry.identifier === 'tile-figure' && seen.figurePainted === undefined) seen.figurePainted = entry.renderTime || entry.loadTime
+  }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
       if (!entry.hadRecentInput) seen.shifts.push({ value: entry.value, time: entry.startTime })
@@ -48,6 +62,7 @@ function watchStart(): void {
 interface HomeStart {
   getInfoSent: number
   getInfoAnswered: number
+  /** when the first tile's figure was painted: the frame with it on the screen, its layout and paint included */
   figuresDrawn: number
   /** when each of the tab's requests left */
   calls: Record<string, number>
@@ -69,6 +84,7 @@ const CHART_LIBRARY = /^\/assets\/(core|Chart)-[\w-]+\.js$/
  */
 function readHomeStart([route, calls, settle, giveUp, libraryChunks]: readonly [string, string[], number, number, string]): Promise<HomeStart> {
   return new Promise((resolve, reject) => {
+    // when the tiles first held their figures in the page (painted a frame later)
     let figuresDrawn: number | undefined
     const check = () => {
       const frame = document.querySelector(`.page-frame[data-page="${route}"]`)
@@ -80,8 +96,11 @@ function readHomeStart([route, calls, settle, giveUp, libraryChunks]: readonly [
       else requestAnimationFrame(check)
     }
     const done = () => {
-      const seen = (window as unknown as { __startWatch: { shifts: { value: number; time: number }[]; longTasks: { start: number; duration: number }[] } })
-        .__startWatch
+      const seen = (
+        window as unknown as {
+          __startWatch: { shifts: { value: number; time: number }[]; longTasks: { start: number; duration: number }[]; figurePainted?: number }
+        }
+      ).__startWatch
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const rest = (path: string) => resources.find((entry) => new URL(entry.name).pathname === path)
       const getInfo = rest('/getInfo')
@@ -110,7 +129,7 @@ function readHomeStart([route, calls, settle, giveUp, libraryChunks]: readonly [
       resolve({
         getInfoSent: getInfo?.startTime ?? NaN,
         getInfoAnswered: getInfo?.responseEnd ?? NaN,
-        figuresDrawn: figuresDrawn!,
+        figuresDrawn: seen.figurePainted ?? figuresDrawn!,
         calls: Object.fromEntries(calls.map((path) => [path, rest(path)?.startTime ?? NaN])),
         chartChunkAsked: library.length > 0 ? chartAsked : undefined,
         layoutShift,
