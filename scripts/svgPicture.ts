@@ -18,7 +18,8 @@ export function pictureModule(markup: string, file: string): string {
   const source = svg.replace(/^<svg/, '<svg aria-hidden="true" focusable="false"')
   const { code, errors } = compileTemplate({ source, filename: file, id: file, compilerOptions: { hoistStatic: true } })
   if (errors.length > 0) throw new Error(`${file}: ${errors.map(String).join('; ')}`)
-  return `import { markRaw as __markRaw } from 'vue'\n${code}\nexport default __markRaw({ name: 'Picture', render })\n`
+  // a function of no state: a picture costs no component instance of its own
+  return `import { markRaw as __markRaw } from 'vue'\n${code}\nexport default __markRaw(() => render(null, []))\n`
 }
 
 export function svgPicture(): Plugin {
