@@ -1,9 +1,10 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from './testServer'
-import { HOSTILE_TEXT, spoilAnswer } from './faults'
+import { HOSTILE_TEXT, spoilAnswer, type FaultDescription } from './faults'
 
 let server: TestServer
 
@@ -102,6 +103,25 @@ describe('injected faults', () => {
     await inject({ path: '*', drop: true, times: 5 })
     await server.reset()
     expect(await captchaAnswer()).toBe(true)
+  })
+
+  it.each<[string, Omit<FaultDescription, 'path'>, string | undefined]>([
+    ['a planted body', { body: '故障页'.repeat(400) }, undefined],
+    ['a status', { status: 503 }, 'gzip'],
+    ['hostile records', { transform: 'hostile' }, 'gzip'],
+    ['dropped fields', { transform: 'dropFields' }, undefined],
+    ['a long envelope', { code: 500, msg: '慢'.repeat(400) }, 'gzip'],
+  ])('sends %s in place of a long answer with the coding of the body it sent', async (_name, fault, encoding) => {
+    const token = await server.login('viewer', 'Viewer#2026')
+    const normal = await server.call('/pv/eqList/list', { token })
+    await inject({ path: '/pv/eqList/list', ...fault })
+    const reply = await server.raw('/pv/eqList/list', { Authorization: `Bearer ${token}`, 'Accept-Encoding': 'gzip' })
+    expect(reply.headers['content-encoding']).toBe(encoding)
+    expect(reply.headers['content-length']).toBe(String(reply.body.length))
+    const text = (encoding ? gunzipSync(reply.body) : reply.body).toString()
+    if (fault.body !== undefined) expect(text).toBe(fault.body)
+    else if (fault.code !== undefined) expect(JSON.parse(text)).toEqual({ code: fault.code, msg: fault.msg })
+    else expect(JSON.parse(text)).toEqual(spoilAnswer(normal as { code: number }, fault.transform))
   })
 
   it.each([

@@ -1,8 +1,22 @@
 // Writing answers.
 import type { ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
+import { chooseEncoding } from './encoding'
 
+/** JSON answers this long and longer are gzipped for a client that takes it; shorter ones would gain a few hundred bytes at most. */
+export const COMPRESS_FROM_BYTES = 1024
+
+/**
+ * A JSON answer, gzipped when long enough and the request accepts it. Gzip at its default level costs
+ * well under a millisecond for these sizes; brotli saves a little more at about twice the time.
+ */
 export function sendJson(response: ServerResponse, body: unknown, status = 200, headers: Record<string, string> = {}): void {
-  send(response, status, Buffer.from(JSON.stringify(body)), { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers })
+  const json = Buffer.from(JSON.stringify(body))
+  const jsonHeaders: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers }
+  // a short answer is the same for every client
+  if (json.length < COMPRESS_FROM_BYTES) return send(response, status, json, jsonHeaders)
+  const gzip = chooseEncoding(response.req.headers['accept-encoding'], ['gzip']) === 'gzip'
+  send(response, status, gzip ? gzipSync(json) : json, { ...jsonHeaders, Vary: 'Accept-Encoding', ...(gzip && { 'Content-Encoding': 'gzip' }) })
 }
 
 export function sendText(response: ServerResponse, status: number, text: string, contentType = 'text/plain; charset=utf-8'): void {

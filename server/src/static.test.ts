@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from './safeHeaders'
-import { chooseEncoding } from './static'
+import { chooseEncoding } from './encoding'
 import { startTestServer, type TestServer } from './testServer'
 
 const SCRIPT = 'export const stations = [' + Array.from({ length: 400 }, (_, i) => `"station-${i}"`).join(',') + ']\n'

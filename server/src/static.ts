@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { resolve, sep } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib'
+import { chooseEncoding, type Encoding } from './encoding'
 import { fileType } from './mimeTypes'
 import { send, sendText } from './reply'
 
@@ -15,8 +16,6 @@ const gzipAsync = promisify(gzip)
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 const REVALIDATE = 'no-cache'
 const NOT_BUILT_TEXT = 'Kestrova: the app is not built yet. Run `npm run build`, then reload.\n'
-
-type Encoding = 'br' | 'gzip' | 'identity'
 
 interface CachedFile {
   mtimeMs: number
@@ -29,21 +28,6 @@ interface CachedFile {
 /** A path through a dot file or folder: the build's own records (.vite/manifest.json) and the like, no part of the app. */
 function isHidden(path: string, separator: string): boolean {
   return path.split(separator).some((segment) => segment.startsWith('.'))
-}
-
-/** The preferred encoding the client accepts: brotli, then gzip, then none. */
-export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
-  const accepted = new Map<string, number>()
-  for (const part of (acceptEncoding ?? '').split(',')) {
-    const [name, ...parameters] = part.trim().toLowerCase().split(';')
-    if (!name) continue
-    const quality = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((q) => q !== undefined)
-    accepted.set(name, quality === undefined ? 1 : Number(quality))
-  }
-  const wants = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0
-  if (wants('br')) return 'br'
-  if (wants('gzip')) return 'gzip'
-  return 'identity'
 }
 
 async function loadFile(path: string, mtimeMs: number, size: number): Promise<CachedFile> {

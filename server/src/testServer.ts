@@ -32,6 +32,19 @@ export interface TestServer {
   close(): Promise<void>
 }
 
+/** A request to a loopback port that sends the path exactly as written and decodes nothing. */
+export function rawRequest(port: number, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest({ host: '127.0.0.1', port, path, method, headers }, (incoming) => {
+      const chunks: Buffer[] = []
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk))
+      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: Buffer.concat(chunks) }))
+    })
+    outgoing.on('error', reject)
+    outgoing.end()
+  })
+}
+
 export async function startTestServer(options: AppOptions = {}): Promise<TestServer> {
   const server = createServer({ testApi: true, ...options })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
@@ -61,16 +74,7 @@ export async function startTestServer(options: AppOptions = {}): Promise<TestSer
     base,
     call,
     fetch: fetchPath,
-    raw: (path, headers = {}, method = 'GET') =>
-      new Promise((resolve, reject) => {
-        const outgoing = httpRequest({ host: '127.0.0.1', port, path, method, headers }, (incoming) => {
-          const chunks: Buffer[] = []
-          incoming.on('data', (chunk: Buffer) => chunks.push(chunk))
-          incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: Buffer.concat(chunks) }))
-        })
-        outgoing.on('error', reject)
-        outgoing.end()
-      }),
+    raw: (path, headers, method) => rawRequest(port, path, headers, method),
     captcha,
     async login(username, password) {
       const { token, msg } = (await call('/login', { body: { username, password, ...(await captcha()) } })) as { token?: string; msg: string }
