@@ -65,7 +65,8 @@ async function expectAnswers(base: string, token: string): Promise<void> {
 }
 
 function load(url: string, token: string, connections: number): Promise<autocannon.Result> {
-  return autocannon({ url, connections, duration: SECONDS, headers: { Authorization: `Bearer ${token}` } })
+  // as a phone's browser asks: the larger answers go compressed
+  return autocannon({ url, connections, duration: SECONDS, headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': 'gzip, deflate, br' } })
 }
 
 /** Milliseconds of one refused log-in, sent from its own loopback address (127.0.0.n) so the lock-out never starts. */
