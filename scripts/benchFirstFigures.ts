@@ -17,7 +17,7 @@ const ROUND_TRIP_MS = 150
 /** A mid-range phone as the mobile audits model it: 1.6 Mbit/s down, 750 kbit/s up, the CPU four times slower. */
 const SLOW_PHONE = { offline: false, latency: ROUND_TRIP_MS, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
-const STARTS = 3
+const STARTS = 5
 /** How long a start is watched after it is fully drawn: long tasks and shifts that come late count too. */
 const SETTLE_MS = 3000
 const GIVE_UP_MS = 30_000
