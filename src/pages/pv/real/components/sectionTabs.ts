@@ -1,19 +1,21 @@
 // The four sections of the single-station page. The paths only mark the selection; nothing navigates to them.
-import psTotal from '@/static/image/tabBar/ps-total.svg'
-import psTotalSelected from '@/static/image/tabBar/ps-total-s.svg'
-import eqMonitor from '@/static/image/tabBar/eq-monitor.svg'
-import eqMonitorSelected from '@/static/image/tabBar/eq-monitor-s.svg'
-import dataAny from '@/static/image/tabBar/data-any.svg'
-import dataAnySelected from '@/static/image/tabBar/data-any-s.svg'
-import event from '@/static/image/tabBar/event.svg'
-import eventSelected from '@/static/image/tabBar/event-s.svg'
+import type { Component } from 'vue'
+import psTotal from '@/static/image/tabBar/ps-total.svg?picture'
+import psTotalSelected from '@/static/image/tabBar/ps-total-s.svg?picture'
+import eqMonitor from '@/static/image/tabBar/eq-monitor.svg?picture'
+import eqMonitorSelected from '@/static/image/tabBar/eq-monitor-s.svg?picture'
+import dataAny from '@/static/image/tabBar/data-any.svg?picture'
+import dataAnySelected from '@/static/image/tabBar/data-any-s.svg?picture'
+import event from '@/static/image/tabBar/event.svg?picture'
+import eventSelected from '@/static/image/tabBar/event-s.svg?picture'
 
 export interface SectionTab {
   id: number
   text: string
   path: string
-  icon: string
-  selectedIcon: string
+  /** drawn in the page: the bar shows as the station opens */
+  icon: Component
+  selectedIcon: Component
 }
 
 export const tabBar: SectionTab[] = [
