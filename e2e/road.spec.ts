@@ -107,7 +107,10 @@ test.describe('late answers', () => {
     await backend.fault({ path: '/getInfo', code: 401, msg: 'token expired', delayMs: 1000 })
     const sentBefore = app.sent.length
     await page.reload()
-    await expect.poll(() => app.sent.slice(sentBefore).filter((r) => ['/real/home/total', '/system/notice/getLastOne'].includes(r.path)).length).toBe(2)
+    // at least the start's two: on a slow run a refresh tick of the page before the reload may have asked as well
+    await expect
+      .poll(() => app.sent.slice(sentBefore).filter((r) => ['/real/home/total', '/system/notice/getLastOne'].includes(r.path)).length)
+      .toBeGreaterThanOrEqual(2)
     await app.expectPage('pages/login/login')
     const name = page.getByPlaceholder('请输入用户名')
     await name.fill('ops-typing')
