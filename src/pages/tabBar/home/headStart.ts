@@ -6,8 +6,8 @@ import { getConfigKey } from '@/api/system/config'
 import { getLastOne } from '@/api/system/notice'
 import { getToken } from '@/utils/auth'
 
-/** A tab created later than one refresh period after them asks anew. */
-const FRESH_MS = 7000
+/** How often the tab asks again; a tab created later than one such period after the requests sent ahead asks anew. */
+export const REFRESH_MS = 7000
 
 export interface HomeFirstRequests {
   totals: ReturnType<typeof getData>
@@ -29,6 +29,6 @@ export function sendHomeFirstRequests(): void {
 export function takeHomeFirstRequests(): HomeFirstRequests | undefined {
   const taken = started
   started = undefined
-  if (!taken || Date.now() - taken.at > FRESH_MS || taken.token !== getToken()) return undefined
+  if (!taken || Date.now() - taken.at > REFRESH_MS || taken.token !== getToken()) return undefined
   return taken.requests
 }
