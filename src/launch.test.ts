@@ -18,7 +18,7 @@ vi.mock('@/platform/push', async (original) => ({
 
 import { runLaunchStep } from './launch'
 import { useUserStore } from '@/store/user'
-import { setToken } from '@/utils/auth'
+import { removeToken, setToken } from '@/utils/auth'
 import { PUSH_EVENT } from '@/platform/push'
 import { feedback } from '@/testing/feedback'
 
@@ -62,6 +62,22 @@ describe('launch step', () => {
       expect(lists.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0])
       await vi.advanceTimersByTimeAsync(2000)
       expect(lists.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 0])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('asks for none of those lists when the log-in ended before the page was idle', async () => {
+    vi.useFakeTimers()
+    try {
+      setToken('t')
+      const store = useUserStore()
+      vi.spyOn(store, 'GetInfo').mockResolvedValue({})
+      const lists = (['GetStations', 'GetEquipment', 'GetUsers'] as const).map((name) => vi.spyOn(store, name).mockResolvedValue())
+      await runLaunchStep()
+      removeToken()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(lists.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0])
     } finally {
       vi.useRealTimers()
     }

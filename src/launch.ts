@@ -39,9 +39,11 @@ export async function runLaunchStep(): Promise<void> {
       await reLaunch(LOGIN_PAGE)
       return
     }
-    // the lists other pages choose from wait until 总览 has drawn what it was opened for; their failures show only
-    // the interceptor's toasts
+    // the lists other pages choose from wait until 总览 has drawn what it was opened for, and are not asked for once
+    // that log-in has ended meanwhile; their failures show only the interceptor's toasts
+    const token = getToken()
     whenIdle(() => {
+      if (getToken() !== token) return
       store.GetStations().catch(() => {})
       store.GetEquipment().catch(() => {})
       store.GetUsers().catch(() => {})
