@@ -129,7 +129,7 @@ describe('a template matcher of the font', () => {
   )
 
   it(
-    'no longer reads the captcha, each character turned, leaning, sized and pressed against the next',
+    'reads few codes once each character is turned, leaning, sized and pressed against the next (a matcher that allows for these reads most)',
     () => {
       expect(readShare(drawCaptcha, 20)).toBeLessThanOrEqual(0.1)
     },

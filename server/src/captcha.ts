@@ -72,8 +72,10 @@ function drawPosedCharacter(canvas: Canvas, character: string, { centreX, centre
 
 /**
  * The PNG of a code: each character with its own size, turn, lean and height, pressed against its neighbours, over light
- * lines and dots, with two faint strokes across. A person reads it at a glance; a matcher of the font's own shapes,
- * which expects them upright, apart and at one size, does not.
+ * lines and dots, with two faint strokes across. A person reads it at a glance; a program reads
+ * it too: the glyphs are the font's own, and a template matcher of about 60 lines read 96 codes in 100. It only makes
+ * every log-in attempt fetch and read a fresh picture; what holds guessing back is the throttle of wrong passwords
+ * (`loginGuard.ts`).
  */
 export function drawCaptcha(code: string, random: Random = cryptoRandom): Buffer {
   const canvas = new Canvas(CAPTCHA_WIDTH, CAPTCHA_HEIGHT, BACKGROUND)

@@ -1,7 +1,7 @@
 import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { CAPTCHA_LIFETIME_MS } from '../captchaStore'
-import { FAILURE_WINDOW_MS, LOCK_MS } from '../loginGuard'
+import { FAILURE_WINDOW_MS, LOCK_MS, NAME_DELAY_STEP_MS } from '../loginGuard'
 import { READ_PERMISSIONS } from '../permissions'
 import { startTestServer, type TestServer } from '../testServer'
 
@@ -95,21 +95,27 @@ describe('POST /login', () => {
   })
 })
 
-describe('slow guessing', () => {
+// the waits of a guessed name are real time: a few seconds over the describe
+describe('slow guessing', { timeout: 15_000 }, () => {
   const LOCKED = { code: 500, msg: '密码错误次数过多，请10分钟后再试' }
+  const OK = { code: 200 }
+  const RIGHT: Record<string, string> = { ops: 'Ops#2026', viewer: 'Viewer#2026', repair: 'Repair#2026', guest: 'Guest#2026' }
 
-  /** A log-in from another address of this machine (127.0.0.n): each is a client of its own. */
-  async function logInFrom(client: number, username: string, password: string): Promise<Record<string, unknown>> {
-    await server.call('/__test/settings', { body: { captcha: false } })
-    const body = JSON.stringify({ username, password })
+  /**
+   * A log-in from another address of this machine (127.0.0.n), each a client of its own: the guest as its button
+   * sends it (noCode, no captcha), anyone else with a fresh captcha; the answer and how long it took.
+   */
+  async function logInFrom(client: number, username: string, password: string): Promise<{ answer: Record<string, unknown>; ms: number }> {
+    const body = JSON.stringify(username === 'guest' ? { username, password, noCode: true } : { username, password, ...(await server.captcha()) })
     const { port, hostname } = new URL(server.base)
+    const started = performance.now()
     return new Promise((resolve, reject) => {
       const outgoing = request(
         { host: hostname, port, path: '/login', method: 'POST', localAddress: `127.0.0.${client}`, headers: { 'Content-Type': 'application/json' } },
         (incoming) => {
           let text = ''
           incoming.on('data', (chunk: Buffer) => (text += chunk.toString()))
-          incoming.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>))
+          incoming.on('end', () => resolve({ answer: JSON.parse(text) as Record<string, unknown>, ms: performance.now() - started }))
         },
       )
       outgoing.on('error', reject)
@@ -117,80 +123,107 @@ describe('slow guessing', () => {
     })
   }
 
-  const wrongTimes = async (times: number, client: (i: number) => number, username: (i: number) => string) => {
-    for (let i = 0; i < times; i++) expect(await logInFrom(client(i), username(i), 'Wrong#2026')).toEqual(WRONG_ACCOUNT)
+  const answerFrom = async (client: number, username: string, password = RIGHT[username] ?? 'Wrong#2026') =>
+    (await logInFrom(client, username, password)).answer
+
+  /** Wrong passwords, the i-th from the client and for the name that `attempt(i)` gives. */
+  async function guess(times: number, attempt: (i: number) => [client: number, username: string]): Promise<void> {
+    for (let i = 0; i < times; i++) expect(await answerFrom(...attempt(i), 'Wrong#2026')).toEqual(WRONG_ACCOUNT)
   }
 
-  it('locks a user name after five wrong passwords from any clients, right password included, until the lock ends', async () => {
-    await wrongTimes(
-      5,
-      (i) => 10 + i,
-      () => 'ops',
-    )
-    expect(await logInFrom(20, 'ops', 'Ops#2026')).toEqual(LOCKED)
-    // other names and the same client stay free
-    expect(await logInFrom(20, 'viewer', 'Viewer#2026')).toMatchObject({ code: 200 })
-    time += LOCK_MS - 60_000
-    expect(await logInFrom(21, 'ops', 'Ops#2026')).toEqual({ code: 500, msg: '密码错误次数过多，请1分钟后再试' })
-    time += 60_000
-    expect(await logInFrom(21, 'ops', 'Ops#2026')).toMatchObject({ code: 200 })
+  type Next = [client: number, username: string, answer: Record<string, unknown>]
+  it.each<{ name: string; guessed: () => Promise<void>; next: Next[] }>([
+    {
+      name: 'five for one name from one client lock that pair only: the name logs in from another client, the client as another name',
+      guessed: () => guess(5, () => [10, 'ops']),
+      next: [
+        [10, 'ops', LOCKED],
+        [11, 'ops', OK],
+        [10, 'viewer', OK],
+        [10, 'ops', LOCKED],
+      ],
+    },
+    {
+      name: 'five for the guest from one client, sent without captcha, lock that client out of the guest only',
+      guessed: () => guess(5, () => [20, 'guest']),
+      next: [
+        [20, 'guest', LOCKED],
+        [21, 'guest', OK],
+        [20, 'ops', OK],
+      ],
+    },
+    {
+      name: 'twenty from one client over several names, the guest and unknown ones among them, lock that client',
+      guessed: () => guess(20, (i) => [30, ['ops', 'nobody', 'viewer', 'guest', 'root'][i % 5]]),
+      next: [
+        [30, 'repair', LOCKED],
+        [30, 'guest', LOCKED],
+        [31, 'repair', OK],
+      ],
+    },
+    {
+      name: 'nineteen from one client over several names leave it free',
+      guessed: () => guess(19, (i) => [40, ['ops', 'nobody', 'viewer', 'guest', 'root'][i % 5]]),
+      next: [
+        [40, 'repair', OK],
+        [40, 'nobody', WRONG_ACCOUNT],
+        [40, 'repair', LOCKED],
+      ],
+    },
+    {
+      name: 'five for one name from five clients lock nobody',
+      guessed: () => guess(5, (i) => [50 + i, 'ops']),
+      next: [
+        [55, 'ops', OK],
+        [50, 'ops', OK],
+      ],
+    },
+  ])('$name', async ({ guessed, next }) => {
+    await guessed()
+    for (const [client, username, answer] of next) expect(await answerFrom(client, username), `${username} from 127.0.0.${client}`).toMatchObject(answer)
   })
 
-  it('locks a client after five wrong passwords for any names, known or not', async () => {
-    await wrongTimes(
-      5,
-      () => 30,
-      (i) => ['ops', 'nobody', 'viewer', 'root', 'biz'][i],
-    )
-    expect(await logInFrom(30, 'repair', 'Repair#2026')).toEqual(LOCKED)
-    expect(await logInFrom(31, 'repair', 'Repair#2026')).toMatchObject({ code: 200 })
-  })
-
-  it('counts only the wrong passwords of the last few minutes, and forgets a name once it logs in', async () => {
-    await wrongTimes(
-      4,
-      (i) => 40 + i,
-      () => 'ops',
-    )
+  it.each(['ops', 'nobody'])('slows a name guessed from many clients, %s known or not, for every client and the right password too', async (username) => {
+    await guess(5, (i) => [60 + i, username])
+    const right = RIGHT[username] ?? 'Wrong#2026'
+    const first = await logInFrom(70, username, right)
+    expect(first.answer).toMatchObject(username === 'ops' ? OK : WRONG_ACCOUNT)
+    expect(first.ms).toBeGreaterThanOrEqual(NAME_DELAY_STEP_MS - 20)
+    // each further wrong password adds to the wait
+    await guess(1, () => [71, username])
+    expect((await logInFrom(72, username, right)).ms).toBeGreaterThanOrEqual(2 * NAME_DELAY_STEP_MS - 20)
+    // other names are not slowed
+    expect((await logInFrom(72, 'viewer', 'Viewer#2026')).ms).toBeLessThan(NAME_DELAY_STEP_MS)
+    // the wrong passwords of the window count, no older ones
     time += FAILURE_WINDOW_MS + 1
-    await wrongTimes(
-      4,
-      (i) => 50 + i,
-      () => 'ops',
-    )
-    expect(await logInFrom(60, 'ops', 'Ops#2026')).toMatchObject({ code: 200 })
-    await wrongTimes(
-      4,
-      (i) => 61 + i,
-      () => 'ops',
-    )
-    expect(await logInFrom(70, 'ops', 'Ops#2026')).toMatchObject({ code: 200 })
+    expect((await logInFrom(73, username, right)).ms).toBeLessThan(NAME_DELAY_STEP_MS)
   })
 
-  it('never locks the shared guest name, only the client that guesses', async () => {
-    await wrongTimes(
-      5,
-      (i) => 80 + i,
-      () => 'guest',
-    )
-    expect(await server.call('/login', { body: { username: 'guest', password: 'Guest#2026', noCode: true } })).toMatchObject({ code: 200 })
-    await wrongTimes(
-      4,
-      () => 90,
-      () => 'guest',
-    )
-    expect(await logInFrom(90, 'guest', 'Wrong#2026')).toEqual(WRONG_ACCOUNT)
-    expect(await logInFrom(90, 'guest', 'Guest#2026')).toEqual(LOCKED)
+  it('locks a pair for ten minutes, counting only the wrong passwords of the window, and forgets a pair once it logs in', async () => {
+    await guess(4, () => [80, 'ops'])
+    time += FAILURE_WINDOW_MS + 1
+    await guess(4, () => [80, 'ops'])
+    expect(await answerFrom(80, 'ops')).toMatchObject(OK)
+    // the fifth wrong password since the last log-in, not since the window began, would lock
+    await guess(1, () => [80, 'ops'])
+    expect(await answerFrom(80, 'ops')).toMatchObject(OK)
+    time += FAILURE_WINDOW_MS + 1
+    await guess(5, () => [80, 'ops'])
+    time += LOCK_MS - 60_000
+    expect(await answerFrom(80, 'ops')).toEqual({ code: 500, msg: '密码错误次数过多，请1分钟后再试' })
+    time += 60_000
+    expect(await answerFrom(80, 'ops')).toMatchObject(OK)
   })
 
-  it('forgets every lock at reset', async () => {
-    await wrongTimes(
-      5,
-      () => 100,
-      () => 'ops',
-    )
+  it('forgets every lock and every wait at reset', async () => {
+    await guess(5, () => [90, 'ops'])
+    await guess(15, (i) => [90, `nobody${i % 3}`])
+    expect(await answerFrom(91, 'viewer')).toMatchObject(OK)
+    expect(await answerFrom(90, 'viewer')).toEqual(LOCKED)
     await server.reset()
-    expect(await logInFrom(100, 'ops', 'Ops#2026')).toMatchObject({ code: 200 })
+    const after = await logInFrom(90, 'ops', 'Ops#2026')
+    expect(after.answer).toMatchObject(OK)
+    expect(after.ms).toBeLessThan(NAME_DELAY_STEP_MS)
   })
 })
 

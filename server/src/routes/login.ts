@@ -1,9 +1,10 @@
 // Captcha, log-in, log-out and the signed-in user's information.
+import { setTimeout as sleep } from 'node:timers/promises'
 import { drawCaptcha } from '../captcha'
 import { TOKEN_LIFETIME_MINUTES, type UserRecord } from '../auth'
 import { absoluteAddress, bodyField, bodyText } from '../context'
 import { fail, ok } from '../envelope'
-import { lockedText } from '../loginGuard'
+import { lockedText, type LoginAttempt } from '../loginGuard'
 import { LOGO_PATH } from '../pictures'
 import type { Router } from '../router'
 import type { AppState } from '../state'
@@ -24,7 +25,7 @@ export function registerLoginRoutes(router: Router, state: AppState): void {
     return ok({ captchaEnabled: true, uuid, img: drawCaptcha(code).toString('base64') })
   })
 
-  router.addPublic('POST', '/login', ({ body, client }) => {
+  router.addPublic('POST', '/login', async ({ body, client }) => {
     const username = bodyText(body, 'username')?.trim() ?? ''
     const password = bodyText(body, 'password') ?? ''
     const code = bodyText(body, 'code')
@@ -37,18 +38,18 @@ export function registerLoginRoutes(router: Router, state: AppState): void {
       if (!expected) return fail(CAPTCHA_EXPIRED_TEXT)
       if (!code || code.trim().toUpperCase() !== expected.toUpperCase()) return fail(CAPTCHA_WRONG_TEXT)
     }
-    // the guest's password is public: locking its name would lock "游客登录" for everyone, so only its clients count
-    const nameKey = named?.guest ? [] : [`name:${username}`]
-    const keys = [...nameKey, `client:${client}`]
-    const locked = state.loginGuard.lockedFor(keys)
+    const attempt: LoginAttempt = { name: username, address: client, guest: named?.guest === true }
+    // a name guessed from many clients waits; the lock is looked at afterwards, when this client's other attempts have counted
+    const delay = state.loginGuard.delayFor(attempt)
+    if (delay > 0) await sleep(delay)
+    const locked = state.loginGuard.lockedFor(attempt)
     if (locked > 0) return fail(lockedText(locked))
     const user = state.accounts.verify(username, password)
     if (!user) {
-      state.loginGuard.fail(keys)
+      state.loginGuard.fail(attempt)
       return fail(WRONG_ACCOUNT_TEXT)
     }
-    // the client's count stays: one known password must not buy more guesses at others
-    state.loginGuard.succeed(nameKey)
+    state.loginGuard.succeed(attempt)
     const session = state.accounts.openSession(user, bodyText(body, 'clientId'))
     return ok({ token: session.token, expires_in: TOKEN_LIFETIME_MINUTES })
   })
