@@ -134,6 +134,38 @@ describe('the business-opportunity resource', () => {
     expect((byId(resource, 14).capitalState as StoredRecord).managerId).toBe(3)
   })
 
+  // the managers the app's manager list offers: biz (3) and market (5)
+  it.each<[unknown, number]>([
+    [3, 3],
+    [5, 5],
+    ['3', 3],
+    ['5', 5],
+  ])('dispatches to the business manager %j, kept as the user id %i', (managerId, stored) => {
+    const resource = fresh()
+    expect(resource.update({ ...byId(resource, 7), statusInfo: 4, capitalState: { managerId } }).code).toBe(200)
+    expect((byId(resource, 7).capitalState as StoredRecord).managerId).toBe(stored)
+  })
+
+  it.each<[string, unknown]>([
+    ['ops, an operations user', 1],
+    ['sales, business staff', 6],
+    ['the guest', '4'],
+    ['nobody', 99999],
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['an object', { userId: 3 }],
+    ['a list', [3]],
+    ['a fraction', 3.5],
+    ['a text with blanks', ' 3'],
+    ['a text with a leading zero', '03'],
+    ['true', true],
+    ['empty', ''],
+  ])('refuses a dispatch to %s and changes nothing', (_, managerId) => {
+    const resource = fresh()
+    const before = byId(resource, 7)
+    expect(resource.update({ ...before, statusInfo: 4, capitalState: { managerId } })).toEqual({ code: 500, msg: NO_MANAGER_TEXT })
+    expect(byId(resource, 7)).toEqual(before)
+  })
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a status no page sets', { statusInfo: 2 }, statusText(2)],
     ['a status that is no number', { statusInfo: 'x' }, statusText('x')],

@@ -1,9 +1,11 @@
 // Business opportunities ("商机"): the generic record resource with its own add and edit paths, the phone check,
 // and the status moves: a status sent at the top level of a record is kept in the record's `capitalState`,
-// which only the back end writes; a dispatch (4) takes the manager named in the body's state and needs one.
+// which only the back end writes; a dispatch (4) takes the manager named in the body's state and needs a business
+// manager there.
 import { formatDateTime } from './live/clock'
 import { permissionsOf, type RecordKindSpec, type StoredRecord } from './recordResource'
 import { seedCapitalInfo } from './seed/capital'
+import { isBusinessManager, SEED_USERS } from './seed/users'
 
 const PHONE = /^1[3-9]\d{9}$/
 export const PHONE_TEXT = '手机号格式不正确'
@@ -20,6 +22,15 @@ const isRecord = (value: unknown): value is StoredRecord => typeof value === 'ob
 const asked = (value: unknown) => value !== undefined && value !== null && value !== ''
 /** the manager a dispatch names in the body's state */
 const managerOf = (body: StoredRecord) => (isRecord(body.capitalState) ? body.capitalState.managerId : undefined)
+
+// no route changes a user's type or level, so the seed says who the managers are for the whole run
+const MANAGER_IDS = new Set(SEED_USERS.filter(isBusinessManager).map((user) => user.userId))
+
+/** The user id of a business manager, sent as a number or its decimal text; undefined for anyone or anything else. */
+function managerIdOf(value: unknown): number | undefined {
+  const id = typeof value === 'number' ? value : typeof value === 'string' && /^[1-9]\d{0,8}$/.test(value) ? Number(value) : Number.NaN
+  return MANAGER_IDS.has(id) ? id : undefined
+}
 
 /** A status as a number: a whole number, or its decimal text. */
 function statusCode(value: unknown): number | undefined {
@@ -42,7 +53,7 @@ export const CAPITAL_INFO: RecordKindSpec = {
     refuse(body, action) {
       if ((action === 'add' || 'phone' in body) && !PHONE.test(String(body.phone ?? ''))) return PHONE_TEXT
       if (action === 'update' && asked(body.statusInfo) && statusCode(body.statusInfo) === undefined) return statusText(body.statusInfo)
-      if (action === 'update' && statusCode(body.statusInfo) === DISPATCHED && !asked(managerOf(body))) return NO_MANAGER_TEXT
+      if (action === 'update' && statusCode(body.statusInfo) === DISPATCHED && managerIdOf(managerOf(body)) === undefined) return NO_MANAGER_TEXT
       return undefined
     },
     added(record, now) {
@@ -61,7 +72,7 @@ export const CAPITAL_INFO: RecordKindSpec = {
       if (EXAMINED.includes(code)) state.checkTime = formatDateTime(now)
       const sent = body.capitalState
       if (code === 1 && isRecord(sent) && 'changeCause' in sent) state.changeCause = sent.changeCause ?? null
-      if (code === DISPATCHED) state.managerId = managerOf(body)
+      if (code === DISPATCHED) state.managerId = managerIdOf(managerOf(body)) ?? null
     },
   },
   permissions: permissionsOf('capital', 'capitalInfo'),
