@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from './auth'
 import { createRouter } from './app'
 import type { RequestContext } from './context'
@@ -88,5 +88,84 @@ describe('the permission option', () => {
       ['multipart', 20 * 1024 * 1024],
       ['text', 10],
     ])
+  })
+})
+
+describe('the business accounts', () => {
+  const BUSINESS = [
+    ['biz', 'Biz#2026'],
+    ['market', 'Market#2026'],
+    ['sales', 'Sales#2026'],
+  ] as const
+  const published = {
+    channel: 0,
+    center: 1,
+    business: 2,
+    title: '屋顶光伏',
+    content: '厂房屋顶',
+    need: '年内并网',
+    customer: '客户',
+    username: '账户',
+    phone: '13912345678',
+    location: ['广东省', '深圳市', '南山区'],
+    provinceCityDistrict: '广东省-深圳市-南山区',
+    address: '科技园路 1 号',
+  }
+  let ops: string
+
+  beforeEach(async () => {
+    await server.reset()
+    ops = await server.login('ops', 'Ops#2026')
+  })
+
+  // O&M records, history, reports, uploads and the deletion of a business record, which no business page makes
+  const refused: [string, string, unknown?][] = [
+    ['DELETE', '/opt/ticket/23'],
+    ['POST', '/om/defect', { psid: 1, deDesc: '漏水' }],
+    ['PUT', '/om/contacts', { id: 1, name: '改名' }],
+    ['DELETE', '/om/workDaily/1'],
+    ['GET', '/om/defect/list'],
+    ['GET', '/pv/hisDb/list?pageNum=1&pageSize=10'],
+    ['DELETE', '/capital/capitalInfo/1'],
+  ]
+
+  it.each(BUSINESS)('%s is refused every O&M call and the delete of a business record, which stay as they were', async (name, password) => {
+    const token = await server.login(name, password)
+    for (const [method, path, body] of refused) expect(await server.call(path, { method, token, body }), `${method} ${path}`).toEqual(FORBIDDEN)
+    expect(await server.call('/opt/ticket/23', { token: ops })).toMatchObject({ code: 200, data: { id: 23 } })
+    expect(await server.call('/capital/capitalInfo/1', { token: ops })).toMatchObject({ code: 200, data: { id: 1 } })
+  })
+
+  it.each(BUSINESS)('%s makes every call of the business tabs and of "我的"', async (name, password) => {
+    const token = await server.login(name, password)
+    const okCall = async (path: string, method = 'GET', body?: unknown) =>
+      expect(await server.call(path, { method, token, body }), `${method} ${path}`).toMatchObject({ code: 200 })
+    await okCall('/getInfo')
+    await okCall('/system/user/list')
+    await okCall('/system/user/list?userType=11&userLevel=1')
+    await okCall('/system/dict/data/type/capital_channel')
+    await okCall('/capital/capitalInfo/add', 'POST', published)
+    const { rows } = (await server.call('/capital/capitalInfo/list?pageNum=1&pageSize=10', { token })) as { rows: Record<string, unknown>[] }
+    const row = rows[0]
+    await okCall('/capital/capitalInfo/edit', 'PUT', { ...row, statusInfo: 3 })
+    await okCall('/capital/capitalInfo/edit', 'PUT', { ...row, statusInfo: 4, capitalState: { managerId: 5 } })
+    await okCall('/capital/capitalInfo/edit', 'PUT', { ...row, title: '新标题' })
+    await okCall(`/capital/capitalInfo/${String(row.id)}`)
+    await okCall('/system/user/profile')
+    await okCall('/system/user/profile', 'PUT', { nickName: '新昵称', phonenumber: '13912345678', email: 'new@kestrova.example', sex: '1' })
+    await okCall(`/system/user/profile/updatePwd?oldPassword=${encodeURIComponent(password)}&newPassword=${encodeURIComponent('New#2026a')}`, 'PUT')
+    const { qrUuid } = (await server.call('/__test/qr', { method: 'POST' })) as { qrUuid: string }
+    await okCall(`/qrLogin?qrUuid=${qrUuid}`)
+  })
+})
+
+describe('the QR web log-in', () => {
+  it('is refused to the guest, whose code stays waiting for a user who may confirm it', async () => {
+    await server.reset()
+    const guestToken = (await server.call('/login', { body: { username: 'guest', password: 'Guest#2026', noCode: true } })).token as string
+    const { qrUuid } = (await server.call('/__test/qr', { method: 'POST' })) as { qrUuid: string }
+    expect(await server.call(`/qrLogin?qrUuid=${qrUuid}`, { token: guestToken })).toEqual(FORBIDDEN)
+    const viewer = await server.login('viewer', 'Viewer#2026')
+    expect(await server.call(`/qrLogin?qrUuid=${qrUuid}`, { token: viewer })).toEqual({ code: 200, msg: '操作成功', data: null })
   })
 })

@@ -49,6 +49,8 @@ export const ACCOUNT_PERMISSIONS = {
   upload: 'common:file:upload',
   /** the phone numbers and e-mail addresses of the user list */
   userDetails: 'system:user:query',
+  /** confirm a web log-in by its scanned QR code: the web console then logs in as this user */
+  qrLogin: 'common:qrLogin:confirm',
 } as const
 
 /** True when the user holds "*:*:*" or one of the needed strings; exact text, "*" means nothing inside other strings. */

@@ -1,5 +1,6 @@
 // The demonstration accounts. Passwords are kept here in the clear because they are printed at start.
 import { ACCOUNT_PERMISSIONS, ALL_PERMISSIONS, READ_PERMISSIONS } from '../permissions'
+import { permissionsOf } from '../recordResource'
 
 /** "00" operations, "11" business */
 export type UserType = '00' | '11'
@@ -51,6 +52,19 @@ const DUTY = [
   ACCOUNT_PERMISSIONS.profileEdit,
   ACCOUNT_PERMISSIONS.passwordEdit,
   ACCOUNT_PERMISSIONS.upload,
+  ACCOUNT_PERMISSIONS.qrLogin,
+]
+// the business tabs list, publish, examine, dispatch and change opportunities (none deletes one); "我的" keeps the own
+// account; no O&M record, history or system write
+const CAPITAL = permissionsOf('capital', 'capitalInfo')
+const BUSINESS_WORK = [
+  CAPITAL.list,
+  CAPITAL.query,
+  CAPITAL.add,
+  CAPITAL.edit,
+  ACCOUNT_PERMISSIONS.profileEdit,
+  ACCOUNT_PERMISSIONS.passwordEdit,
+  ACCOUNT_PERMISSIONS.qrLogin,
 ]
 // the guest reads what every screen shows and changes nothing, not even its own shared account
 const VISITOR = [...READ_PERMISSIONS]
@@ -101,9 +115,9 @@ const USERS: SeedUser[] = [
     sex: '0',
     avatar: '/profile/avatar/biz.png',
     roles: ['business'],
-    permissions: ALL,
+    permissions: BUSINESS_WORK,
     postName: '商务经理',
-    description: 'business manager',
+    description: 'business manager, business permissions only',
   },
   {
     ...OPERATIONS,
@@ -133,9 +147,9 @@ const USERS: SeedUser[] = [
     sex: '1',
     avatar: '/profile/avatar/market.png',
     roles: ['business'],
-    permissions: ALL,
+    permissions: BUSINESS_WORK,
     postName: '商务经理',
-    description: 'business manager',
+    description: 'business manager, business permissions only',
   },
   {
     ...BUSINESS,
@@ -149,9 +163,9 @@ const USERS: SeedUser[] = [
     sex: '0',
     avatar: '',
     roles: ['business'],
-    permissions: ALL,
+    permissions: BUSINESS_WORK,
     postName: '商务专员',
-    description: 'business staff',
+    description: 'business staff, business permissions only',
   },
   {
     ...OPERATIONS,
@@ -184,5 +198,8 @@ const USERS: SeedUser[] = [
     description: 'operations staff, a few permissions',
   },
 ]
+
+/** Whom the app offers as business managers: its manager list asks `/system/user/list` for these two values. */
+export const isBusinessManager = (user: Pick<SeedUser, 'userType' | 'userLevel'>) => user.userType === '11' && user.userLevel === '1'
 
 export const SEED_USERS: readonly Readonly<SeedUser>[] = Object.freeze(USERS.map((user) => Object.freeze(user)))
