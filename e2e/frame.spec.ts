@@ -53,6 +53,24 @@ test.describe('log-in', () => {
     await app.expectPage('pages/tabBar/home/index')
   })
 
+  test('five wrong passwords lock the name for this browser with the server message; the guest still logs in from it', async ({ app, page }) => {
+    await app.open()
+    for (let i = 1; i <= 5; i++) {
+      await app.fillLogIn('ops', `wrong-password-${i}`)
+      // the captcha's "go" key: the toast of the last try still covers the button
+      await page.getByPlaceholder('验证码').press('Enter')
+      await expect(app.toast('用户不存在/密码错误')).toBeVisible()
+      await expect.poll(() => app.requests('/captchaImage').length).toBe(i + 1)
+    }
+    await app.fillLogIn(...accounts.ops)
+    await page.getByPlaceholder('验证码').press('Enter')
+    await expect(app.toast('密码错误次数过多，请10分钟后再试')).toBeVisible()
+    await app.expectPage('pages/login/login')
+    await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('ops')
+    await page.getByRole('button', { name: '游客登录' }).click()
+    await app.expectPage('pages/tabBar/home/index')
+  })
+
   test('a wrong captcha is refused with the server message', async ({ app, page }) => {
     await app.open()
     await app.fillLogIn(...accounts.ops)

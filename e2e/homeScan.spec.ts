@@ -63,6 +63,22 @@ test.describe('QR web log-in from a scan', () => {
     expect(app.sent.some((r) => r.url.hostname === 'evil.example')).toBe(false)
   })
 
+  test('the guest may not confirm a web log-in: the refusal shows and the page stays', async ({ app, backend, page }) => {
+    await app.open()
+    await page.getByRole('button', { name: '游客登录' }).click()
+    await app.expectPage(HOME)
+    const { qrUuid } = (await backend.post('/__test/qr')) as { qrUuid: string }
+    await scan(app, qrUuid)
+    await app.top().getByRole('button', { name: '登录', exact: true }).click()
+    await expect(app.toast('当前操作没有权限')).toBeVisible()
+    await app.expectPage('pages/tabBar/home/components/saoma')
+    await expect(app.top().getByText('Orvandel网页版登录确认')).toBeVisible()
+    expect(app.requests('/qrLogin')).toHaveLength(1)
+    // still there to tap again or to leave
+    await app.top().getByText('取消登录').click()
+    await app.expectPage(HOME)
+  })
+
   test('取消 closes the camera and opens nothing', async ({ app, page }) => {
     await openHome(app)
     writeBlankVideo(cameraVideo) // no code in view
