@@ -1,6 +1,10 @@
 // The remembered password is enciphered with a key that exists only on this device: AES-GCM, made with WebCrypto
-// on first use, not extractable, kept in IndexedDB. The stored text is base64 of the IV followed by the
-// ciphertext; whoever copies the device's storage or reads the app's scripts gets no key to read it with.
+// on first use, not extractable, kept in IndexedDB. The stored text is base64 of the IV followed by the ciphertext.
+// What that guards against: the app's scripts hold no key to read out; a script of the page can use the key but
+// never export its bytes (though, running beside the app, it could ask it to decipher as the app does); a dump of
+// the web storage holds only the ciphertext; and that text copied to another device or browser finds no key there.
+// What it does not: the browser writes the key's bytes into the profile's IndexedDB files, so a copy of the whole
+// browser profile carries the key, and a browser started on that copy deciphers the password.
 
 /** Where the device key lives between runs. */
 export interface KeyStore {
@@ -36,7 +40,7 @@ async function inStore<T>(mode: IDBTransactionMode, step: (store: IDBObjectStore
   }
 }
 
-/** The device key in IndexedDB: a CryptoKey is stored as itself, so its bytes never pass through the app. */
+/** The device key in IndexedDB: a CryptoKey is stored as itself, so its bytes never pass through the app's code (the browser writes them to disk). */
 export const indexedDbKeyStore: KeyStore = {
   load: async () => {
     const key = await inStore<unknown>('readonly', (store) => store.get(KEY_ID))
