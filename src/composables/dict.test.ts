@@ -12,6 +12,9 @@ vi.mock('@/api/system/dict', () => ({
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { PAGE_ENTRY, type PageEntry } from '@/platform/navigation'
+import ChipRow from '@/components/ChipRow.vue'
+import UniSelect from '@/components/Select/UniSelect.vue'
+import { mountKit } from '@/testing/mountKit'
 import { createTestPageEntry, showTestPage } from '@/testing/pageEntry'
 import { useDict, dictValue, withFailedTablesAgain, type Dict } from './dict'
 import { retryFailedTable } from './dictRetry'
@@ -128,6 +131,20 @@ describe('a table whose answer failed', () => {
     await flush()
     expect(asked).toHaveLength(3)
     wrapper.unmount()
+  })
+
+  it('is asked for again as a code-table picker opens over it and as chips over it are shown', async () => {
+    failOnce('capital_channel')
+    failOnce('kpi_selway')
+    const dict = useDict('capital_channel', 'kpi_selway')
+    await flush()
+    const select = mountKit(UniSelect, { props: { options: dict.type.capital_channel } })
+    expect(asked).toEqual(['capital_channel', 'kpi_selway'])
+    await select.find('[role="combobox"]').trigger('click')
+    mountKit(ChipRow, { props: { choices: dict.type.kpi_selway, selected: null } })
+    await flush()
+    expect(asked).toEqual(['capital_channel', 'kpi_selway', 'capital_channel', 'kpi_selway'])
+    expect(select.findAll('[role="option"]').map((option) => option.text())).toEqual(['客户来电'])
   })
 
   it('is asked for once however many events meet it on its way; a good table, a foreign list and a pending one are not asked', async () => {
