@@ -143,6 +143,26 @@ test.describe('商机发布', () => {
     await expect(first.locator('[data-row="状态"]')).toHaveCount(0)
   })
 
+  test('a 渠道 table that failed is asked for again as "渠道" opens, and the publish goes through', async ({ app, page }) => {
+    await app.backend.fault({ path: '/system/dict/data/type/capital_channel', code: 500, msg: '字典服务不可用' })
+    await logInAsBiz(app)
+    const form = app.top()
+    await expect(app.toast('字典服务不可用')).toBeVisible()
+    await pick(page, form, '渠道', '渠道推荐')
+    expect(app.requests('/system/dict/data/type/capital_channel')).toHaveLength(2)
+    await pick(page, form, '所属中心', '华北中心')
+    await pick(page, form, '业务', '售电')
+    for (const [placeholder, value] of Object.entries(PUBLISH_TEXTS)) await form.getByPlaceholder(placeholder, { exact: true }).fill(value)
+    await form.getByPlaceholder('请选择所在地').click()
+    await picker(page).getByRole('button', { name: '确认' }).click()
+    await button(form, '发布').click()
+    await expect(app.toast('发布成功')).toBeVisible()
+    expect(app.requests('/capital/capitalInfo/add').map((sent) => (sent.json as { channel?: unknown }).channel)).toEqual([1])
+    // the table came: opening the picker again asks for nothing
+    await pick(page, form, '渠道', '渠道推荐')
+    expect(app.requests('/system/dict/data/type/capital_channel')).toHaveLength(2)
+  })
+
   test('a publish the back end refuses keeps everything typed and the region', async ({ app, page }) => {
     await logInAsBiz(app)
     const form = app.top()

@@ -115,8 +115,13 @@ test.describe('log-in', () => {
     await app.expectPage('pages/tabBar/home/index')
     const remembered = await page.evaluate(() => localStorage.getItem('password'))
     expect(remembered).not.toContain('Ops#2026')
+    const loginRequests = () => app.requests('/captchaImage').length + app.requests('/system/config/configKey/sys.app.title').length
+    const before = loginRequests()
     await page.reload()
     await app.expectPage('pages/tabBar/home/index')
+    // the log-in page is not drawn on the way: no captcha, no title
+    await expect(app.top().locator('.home__tiles')).toBeVisible()
+    expect(loginRequests()).toBe(before)
     await page.evaluate(() => localStorage.removeItem('Admin-Token'))
     await page.reload()
     await app.expectPage('pages/login/login')

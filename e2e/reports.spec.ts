@@ -217,6 +217,10 @@ test.describe('history data', () => {
   })
 })
 
+/** The monthly export header of 云岭光储电站 (PV and storage). */
+const STORAGE_STATION_HEADER =
+  '{"kpiDate":"日期","发电指标":{"D03":"发电量(kWh)","D01":"等效利用小时(h)","D04":"理论发电量(kWh)"},"上网指标":{"D02":"上网电量(kWh)"},"储能指标":{"C01":"充电量(kWh)","C02":"放电量(kWh)"}}'
+
 test.describe('station reports', () => {
   test('the monthly report of a station with storage, stepped to the previous month and exported with its grouped header', async ({ app }) => {
     await openTab(app)
@@ -256,16 +260,43 @@ test.describe('station reports', () => {
 
     const download = await exportFile(app)
     expect(download.suggestedFilename()).toMatch(/^电站生产月报\d{13}\.xlsx$/)
-    const header =
-      '{"kpiDate":"日期","发电指标":{"D01":"等效利用小时(h)","D04":"理论发电量(kWh)"},"上网指标":{"D02":"上网电量(kWh)"},"储能指标":{"C01":"充电量(kWh)","C02":"放电量(kWh)"},"运行指标":{"D05":"综合效率(%)"}}'
-    expect(queries(app, '/pv/kpiStation/month/export')).toEqual([{ psid: '3', month: previous.format('YYYY-MM'), header }])
+    expect(queries(app, '/pv/kpiStation/month/export')).toEqual([{ psid: '3', month: previous.format('YYYY-MM'), header: STORAGE_STATION_HEADER }])
     const rows = await sheetRows(download)
+    // the efficiency's category has no code-table entry: it is a line of the cards but no column
     expect(rows.slice(0, 2)).toEqual([
-      ['日期', '发电指标', '发电指标', '上网指标', '储能指标', '储能指标', '运行指标'],
-      ['日期', '等效利用小时(h)', '理论发电量(kWh)', '上网电量(kWh)', '充电量(kWh)', '放电量(kWh)', '综合效率(%)'],
+      ['日期', '发电指标', '发电指标', '发电指标', '上网指标', '储能指标', '储能指标'],
+      ['日期', '发电量(kWh)', '等效利用小时(h)', '理论发电量(kWh)', '上网电量(kWh)', '充电量(kWh)', '放电量(kWh)'],
     ])
     expect(rows).toHaveLength(2 + previous.daysInMonth())
     expect(rows[2][0]).toBe(`${previous.format('YYYY-MM')}-01`)
+  })
+
+  test('a failed code table holds the export back and is asked again; a station whose rows fail exports with its own head', async ({ app }) => {
+    await openTab(app)
+    await app.backend.fault({ path: '/system/dict/data/type/pv_kpi_type', code: 500, msg: '字典服务不可用' })
+    await openTile(app, '生产月报', 'pages/pv/report/psMonth/index')
+    await expect(app.toast('字典服务不可用')).toBeVisible()
+    await expectSettled(app)
+    await expect(cards(app)).toHaveCount(dayjs().date())
+    let downloads = 0
+    app.page.on('download', () => downloads++)
+    // no spreadsheet of dates without a figure: the tap says so and asks for the table again
+    await app.top().getByRole('button', { name: '导出' }).click()
+    await expect(app.toast('数据加载中，请稍后再试')).toBeVisible()
+    await expect.poll(() => app.requests('/system/dict/data/type/pv_kpi_type').length).toBe(2)
+
+    await app.backend.fault({ path: '/pv/kpiStation/month', query: { psid: '3' }, code: 500, msg: '月报查询失败' })
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    await choose(app, 0, '云岭光储电站')
+    await panelButton(app, '确认').click()
+    await expect(app.toast('月报查询失败')).toBeVisible()
+    await expectSettled(app)
+    expect(queries(app, '/pv/kpiConf/head').at(-1)).toEqual({ psid: '3' })
+    await expect(cards(app)).toHaveCount(0)
+    const download = await exportFile(app)
+    expect(queries(app, '/pv/kpiStation/month/export')).toEqual([{ psid: '3', month: dayjs().format('YYYY-MM'), header: STORAGE_STATION_HEADER }])
+    expect((await sheetRows(download))[0]).toContain('储能指标')
+    expect(downloads).toBe(1)
   })
 
   test('the yearly report: a card a month, the year stepper, "重置" back to this year', async ({ app }) => {

@@ -1,6 +1,9 @@
-// Code tables of the back end, fetched by each component that declares them, for its own lifetime.
-import { reactive } from 'vue'
+// Code tables of the back end, fetched by each component that declares them, for its own lifetime. A table whose
+// answer failed is asked for again at the page's next load, showing and picker opening, never left empty for good.
+import { getCurrentInstance, reactive } from 'vue'
 import { getDicts, type DictEntry } from '@/api/system/dict'
+import { onShow } from '@/platform/navigation'
+import { registerTableRetry } from './dictRetry'
 
 export interface DictData {
   text: string
@@ -12,8 +15,12 @@ export interface DictData {
 export interface Dict {
   type: Record<string, DictData[]>
   label: Record<string, Record<string, string>>
+  /** per type: its list holds a table the back end gave (false until one has come) */
+  ready: Record<string, boolean>
   init(): Promise<DictData[][]>
   reloadDict(type: string): Promise<DictData[]>
+  /** Asks again for every table whose last answer failed; a table that arrived or is on its way is not asked. */
+  retryFailed(): void
 }
 
 const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/
@@ -40,40 +47,81 @@ function convert(answer: unknown): unknown {
   return entries.map((entry: DictEntry) => toDictData(entry?.dictLabel, entry?.dictValue, entry))
 }
 
-function checked(result: unknown): DictData[] {
+/** The entries, or nothing (with the console error) when the answer held no table. */
+function checked(result: unknown): DictData[] | undefined {
   if (!Array.isArray(result)) {
     console.error('the return of responseConverter must be Array.<DictData>')
-    return []
+    return undefined
   }
   if (!result.every(isDictData)) {
     console.error('the type of elements in dicts must be DictData')
-    return []
+    return undefined
   }
   return result
 }
 
+/** `load` that first asks again for the holder's failed tables: every load of a page gets them back. */
+export function withFailedTablesAgain<Args extends unknown[], Result>(
+  dict: Pick<Dict, 'retryFailed'>,
+  load: (...args: Args) => Result,
+): (...args: Args) => Result {
+  return (...args) => {
+    dict.retryFailed()
+    return load(...args)
+  }
+}
+
+type TableState = 'loading' | 'ready' | 'failed'
+
 /** A dictionary holder for the listed types; their loads start at once. */
 export function useDict(...types: string[]): Dict {
   if (types.length === 0) throw new Error('need dict types')
+  const states = new Map<string, TableState>()
+  // the latest load of each type: an earlier one answering late is not applied
+  const latest = new Map<string, number>()
   const dict = reactive({
     type: Object.fromEntries(types.map((t) => [t, [] as DictData[]])),
     label: Object.fromEntries(types.map((t) => [t, {} as Record<string, string>])),
+    ready: Object.fromEntries(types.map((t) => [t, false])),
     init: () => Promise.all(types.map(load)),
     reloadDict(type: string): Promise<DictData[]> {
       if (!types.includes(type)) return Promise.reject(new Error(`the dict meta of ${type} was not found`))
       return load(type)
     },
+    retryFailed(): void {
+      for (const type of types) retry(type)
+    },
   }) as Dict
 
-  async function load(type: string): Promise<DictData[]> {
-    const entries = checked(convert(await getDicts(type)))
-    // fill the same list, so everything bound to it sees the entries
-    dict.type[type].splice(0, dict.type[type].length, ...entries)
-    for (const entry of entries) dict.label[type][String(entry.value)] = entry.text
-    return entries
+  function retry(type: string): void {
+    if (states.get(type) === 'failed') load(type).catch(() => {})
   }
 
-  // no screen waits for the tables; a failed one stays empty
+  async function load(type: string): Promise<DictData[]> {
+    const ask = (latest.get(type) ?? 0) + 1
+    latest.set(type, ask)
+    states.set(type, 'loading')
+    let entries: DictData[] | undefined
+    try {
+      entries = checked(convert(await getDicts(type)))
+    } catch (failure) {
+      if (latest.get(type) === ask) states.set(type, 'failed')
+      throw failure
+    }
+    if (latest.get(type) !== ask) return entries ?? []
+    // an answer without a table counts as failed: it is asked for again like one that did not come
+    states.set(type, entries ? 'ready' : 'failed')
+    dict.ready[type] = entries !== undefined
+    // fill the same list, so everything bound to it sees the entries
+    dict.type[type].splice(0, dict.type[type].length, ...(entries ?? []))
+    for (const entry of entries ?? []) dict.label[type][String(entry.value)] = entry.text
+    return entries ?? []
+  }
+
+  for (const type of types) registerTableRetry(dict.type[type], () => retry(type))
+  // a page shown again (the pages above it closed) asks again for what failed
+  if (getCurrentInstance()) onShow(() => dict.retryFailed())
+  // no screen waits for the tables
   dict.init().catch(() => {})
   return dict
 }

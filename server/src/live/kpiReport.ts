@@ -1,10 +1,11 @@
 // The station production reports: the KPI head of a station and its figures by day of a month or by month of a
-// year. Generation, grid feed, charge and discharge are the day and month bars of the station's charts.
+// year. Generation, grid feed, charge and discharge are the day and month bars of the station's charts; every figure
+// of a month row is worked out from the day rows of that month, so the days shown add up to it.
 import { hasPv, hasStorage, type Station } from '../seed'
-import { parseDay } from './clock'
+import { formatDate, formatMonth, midnightOf } from './clock'
 import { dailyDraw, round } from './draws'
 import type { Energies } from './figures'
-import { dayBars, monthBars, type SeriesMap } from './series'
+import { dayBars, dayHundredths, daysWithFigures, monthBars, monthsWithFigures } from './series'
 
 export interface KpiHeadEntry {
   name: string
@@ -20,16 +21,16 @@ interface KpiCode extends KpiHeadEntry {
 /** Draw purposes of the report, apart from the live model's own. */
 const REPORT_DRAW = 40
 
-// the order shows every case of the grouping: a code without category entry first, then two codes of one
-// category with a code of another between them
+// the order shows every case of the grouping: two codes of one category with a code of another between them, and
+// last a minor code whose category has no code-table entry
 const KPI_CODES: readonly KpiCode[] = [
-  { code: 'D03', name: '发电量(kWh)', category: 9, present: (station) => hasPv(station.storageType) },
+  { code: 'D03', name: '发电量(kWh)', category: 1, present: (station) => hasPv(station.storageType) },
   { code: 'D01', name: '等效利用小时(h)', category: 1, present: (station) => hasPv(station.storageType) },
   { code: 'D02', name: '上网电量(kWh)', category: 2, present: (station) => hasPv(station.storageType) },
   { code: 'D04', name: '理论发电量(kWh)', category: 1, present: (station) => hasPv(station.storageType) },
   { code: 'C01', name: '充电量(kWh)', category: 3, present: (station) => hasStorage(station.storageType) },
   { code: 'C02', name: '放电量(kWh)', category: 3, present: (station) => hasStorage(station.storageType) },
-  { code: 'D05', name: '综合效率(%)', category: 4, present: (station) => hasPv(station.storageType) },
+  { code: 'D05', name: '综合效率(%)', category: 9, present: (station) => hasPv(station.storageType) },
 ]
 
 /** The head of a station's reports: code → name and category, in report order. */
@@ -37,52 +38,86 @@ export function kpiHeadOf(station: Readonly<Station>): Record<string, KpiHeadEnt
   return Object.fromEntries(KPI_CODES.filter((kpi) => kpi.present(station)).map(({ code, name, category }) => [code, { name, category }]))
 }
 
-type Bars = (field: keyof Energies) => SeriesMap | null
+type EnergyCode = 'D03' | 'D02' | 'C01' | 'C02'
 
-/** One row per key of the bars, oldest first, with the codes the station has. */
-function reportRows(station: Readonly<Station>, bars: Bars, dayOf: (key: string) => number): Record<string, unknown>[] {
-  const pv = hasPv(station.storageType)
-  const storage = hasStorage(station.storageType)
-  const series = {
-    D03: pv ? bars('generation') : null,
-    D02: pv ? bars('gridFeed') : null,
-    C01: storage ? bars('charge') : null,
-    C02: storage ? bars('discharge') : null,
+/** The energies of the report, in row order: the field each is of and the stations that have it. */
+const ENERGY_CODES: readonly { code: EnergyCode; field: keyof Energies; present(storageType: number): boolean }[] = [
+  { code: 'D03', field: 'generation', present: hasPv },
+  { code: 'D02', field: 'gridFeed', present: hasPv },
+  { code: 'C01', field: 'charge', present: hasStorage },
+  { code: 'C02', field: 'discharge', present: hasStorage },
+]
+
+/**
+ * A period's figures in hundredths (of a kWh, of an hour): what a row shows, kept as whole numbers so that the
+ * figures of the days add up to their month exactly. The theoretical generation only over the days that have one,
+ * with the generation of those days beside it for the efficiency.
+ */
+interface Hundredths {
+  energies: Partial<Record<EnergyCode, number>>
+  hours?: number
+  theoretical?: { value: number; generation: number }
+}
+
+function dayHundredthsOf(station: Readonly<Station>, dayNumber: number, now: Date): Hundredths {
+  const energies: Hundredths['energies'] = {}
+  for (const { code, field, present } of ENERGY_CODES) if (present(station.storageType)) energies[code] = dayHundredths(station, dayNumber, now, field)
+  if (!hasPv(station.storageType)) return { energies }
+  const generation = (energies.D03 ?? 0) / 100
+  const figures: Hundredths = { energies, hours: Math.round(100 * (station.capacity > 0 ? generation / station.capacity : 0)) }
+  // some days have no theoretical figure, nor an efficiency: the irradiance meter was out
+  if (dailyDraw(station.psid, dayNumber, REPORT_DRAW + 1) >= 0.12) {
+    const theoretical = generation / (0.82 * (0.97 + 0.05 * dailyDraw(station.psid, dayNumber, REPORT_DRAW)))
+    figures.theoretical = { value: Math.round(theoretical * 100), generation: energies.D03 ?? 0 }
   }
-  const keys = Object.keys(series.D03 ?? series.C01 ?? {})
-  return keys.map((key) => {
-    const row: Record<string, unknown> = { kpiDate: key }
-    for (const [code, map] of Object.entries(series)) if (map) row[code] = map[key]
-    if (pv) {
-      const generation = Number(row.D03)
-      const theoretical = generation / (0.82 * (0.97 + 0.05 * dailyDraw(station.psid, dayOf(key), REPORT_DRAW)))
-      // the back end writes the hours as text
-      row.D01 = String(round(station.capacity > 0 ? generation / station.capacity : 0, 2))
-      // some periods have no theoretical figure, nor an efficiency: the irradiance meter was out
-      if (dailyDraw(station.psid, dayOf(key), REPORT_DRAW + 1) >= 0.12) {
-        row.D04 = round(theoretical, 2)
-        row.D05 = theoretical > 0 ? round((100 * generation) / theoretical, 2) : 0
-      }
+  return figures
+}
+
+/** The figures of several days as one period's: each the sum of the days' figures. */
+function added(days: readonly Hundredths[]): Hundredths {
+  const sum: Hundredths = { energies: {} }
+  for (const day of days) {
+    for (const [code, value] of Object.entries(day.energies) as [EnergyCode, number][]) sum.energies[code] = (sum.energies[code] ?? 0) + value
+    if (day.hours !== undefined) sum.hours = (sum.hours ?? 0) + day.hours
+    if (day.theoretical) {
+      const before = sum.theoretical ?? { value: 0, generation: 0 }
+      sum.theoretical = { value: before.value + day.theoretical.value, generation: before.generation + day.theoretical.generation }
     }
-    return row
-  })
+  }
+  return sum
+}
+
+/** A row as the report sends it: the energies as numbers, the hours as text (as the back end writes them). */
+function rowOf(kpiDate: string, figures: Hundredths): Record<string, unknown> {
+  const row: Record<string, unknown> = { kpiDate }
+  for (const [code, value] of Object.entries(figures.energies)) row[code] = value / 100
+  if (figures.hours !== undefined) row.D01 = String(figures.hours / 100)
+  if (figures.theoretical) {
+    const { value, generation } = figures.theoretical
+    row.D04 = value / 100
+    row.D05 = value > 0 ? round((100 * generation) / value, 2) : 0
+  }
+  return row
+}
+
+function monthDays(station: Readonly<Station>, year: number, month: number, now: Date): { dayNumber: number; figures: Hundredths }[] {
+  const { first, last } = daysWithFigures(station, year, month, now)
+  const days = []
+  for (let dayNumber = first; dayNumber <= last; dayNumber++) days.push({ dayNumber, figures: dayHundredthsOf(station, dayNumber, now) })
+  return days
 }
 
 /** The rows of a month: one per day from grid connection up to today. */
 export function monthRows(station: Readonly<Station>, year: number, month: number, now: Date): Record<string, unknown>[] {
-  return reportRows(
-    station,
-    (field) => dayBars(station, year, month, now, field),
-    (key) => parseDay(key) ?? 0,
-  )
+  if (!hasPv(station.storageType) && !hasStorage(station.storageType)) return []
+  return monthDays(station, year, month, now).map(({ dayNumber, figures }) => rowOf(formatDate(midnightOf(dayNumber)), figures))
 }
 
-/** The rows of a year: one per month from grid connection up to this month. */
+/** The rows of a year: one per month from grid connection up to this month, each the sum of that month's days. */
 export function yearRows(station: Readonly<Station>, year: number, now: Date): Record<string, unknown>[] {
-  return reportRows(
-    station,
-    (field) => monthBars(station, year, now, field),
-    (key) => parseDay(`${key}-01`) ?? 0,
+  if (!hasPv(station.storageType) && !hasStorage(station.storageType)) return []
+  return monthsWithFigures(station, year, now).map((month) =>
+    rowOf(formatMonth(year, month), added(monthDays(station, year, month, now).map((day) => day.figures))),
   )
 }
 

@@ -35,18 +35,22 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 describe('the KPI head', () => {
-  it('lists codes in report order: one without category entry, and a category split by another; storage codes only with storage', async () => {
+  it('lists codes in report order: a category split by another, a minor code without category entry; storage codes only with storage', async () => {
     const head = async (psid: number) => (await get('/pv/kpiConf/head', { psid: String(psid) })).data as Record<string, { name: string; category: number }>
     const combined = await head(3)
     expect(Object.entries(combined).map(([code, { category }]) => [code, category])).toEqual([
-      ['D03', 9],
+      ['D03', 1],
       ['D01', 1],
       ['D02', 2],
       ['D04', 1],
       ['C01', 3],
       ['C02', 3],
-      ['D05', 4],
+      ['D05', 9],
     ])
+    // the headline figure has its code-table entry: the demo spreadsheets get their first column
+    const categories = ((await get('/system/dict/data/type/pv_kpi_type', {})).data as { dictValue: string }[]).map((entry) => Number(entry.dictValue))
+    expect(categories).toContain(combined.D03.category)
+    expect(categories).not.toContain(combined.D05.category)
     expect(combined.D03.name).toBe('发电量(kWh)')
     expect(Object.keys(await head(1))).toEqual(['D03', 'D01', 'D02', 'D04', 'D05'])
     expect(Object.keys(await head(2))).toEqual(['C01', 'C02'])
@@ -76,6 +80,47 @@ describe('the station reports', () => {
     expect(rows.map((row) => row.kpiDate)).toEqual(['2026-01', '2026-02', '2026-03', '2026-04', '2026-05', '2026-06'])
     expect(rows.map((row) => row.C01)).toEqual(Object.values(await bars(2, "chartPsKpiMonth('C01')", '2026')))
     expect(rows.every((row) => !('D03' in row))).toBe(true)
+  })
+
+  const rowsOf = async (path: string, query: Record<string, string>) => ((await get(path, query)) as { rows: Record<string, unknown>[] }).rows
+  /** A figure as whole hundredths: the rows carry two decimals at most, the hours as text. */
+  const hundredths = (value: unknown) => Math.round(Number(value) * 100)
+  const ADDED = ['D03', 'D01', 'D02', 'D04', 'C01', 'C02']
+
+  it('add up: every figure of a year row is the sum of the day rows of its month, and the year rows add up to the yearly total', async () => {
+    // PV, storage, and both; a year with finished months and the month under way
+    for (const psid of [1, 2, 3]) {
+      const years = await rowsOf('/pv/kpiStation/year', { psid: String(psid), year: '2026' })
+      expect(years.length, `station ${psid}`).toBeGreaterThan(0)
+      for (const yearRow of years) {
+        const days = await rowsOf('/pv/kpiStation/month', { psid: String(psid), month: String(yearRow.kpiDate) })
+        const label = `station ${psid} ${String(yearRow.kpiDate)}`
+        for (const code of ADDED) {
+          const present = days.filter((day) => code in day)
+          expect(code in yearRow, `${label} ${code}`).toBe(present.length > 0)
+          if (present.length === 0) continue
+          expect(hundredths(yearRow[code]), `${label} ${code}`).toBe(present.reduce((sum, day) => sum + hundredths(day[code]), 0))
+          for (const row of [yearRow, ...present]) expect(Number(row[code]) * 100, `${label} ${code}`).toBeCloseTo(hundredths(row[code]), 6)
+        }
+        // the efficiency is no sum: the month's over the days that have a theoretical figure
+        if ('D04' in yearRow) {
+          const measured = days.filter((day) => 'D04' in day)
+          const generation = measured.reduce((sum, day) => sum + hundredths(day.D03), 0)
+          expect(Number(yearRow.D05), label).toBeCloseTo((100 * generation) / hundredths(yearRow.D04), 2)
+        }
+      }
+      const [total] = ((await get('/pv/kpiStation/list', { kpiDate: '2026', talWay: '2', pageNum: '1' })).data as { D03?: number }[]).slice(psid - 1)
+      if (psid !== 2) expect(hundredths(total.D03)).toBe(years.reduce((sum, row) => sum + hundredths(row.D03), 0))
+    }
+  })
+
+  it("give station 1 in March 2026 a theoretical generation in its year row: the sum of the month's days that have one", async () => {
+    const days = await rowsOf('/pv/kpiStation/month', { psid: '1', month: '2026-03' })
+    const measured = days.filter((day) => 'D04' in day)
+    expect(measured.length).toBeGreaterThan(0)
+    const march = (await rowsOf('/pv/kpiStation/year', { psid: '1', year: '2026' })).find((row) => row.kpiDate === '2026-03')!
+    expect(Number(march.D04)).toBeGreaterThan(0)
+    expect(hundredths(march.D04)).toBe(measured.reduce((sum, day) => sum + hundredths(day.D04), 0))
   })
 
   it.each([

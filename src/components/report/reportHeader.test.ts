@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mergeHeader, reportCell, type CategoryEntry } from './reportHeader'
+import { knownGroups, mergeHeader, reportCell, type CategoryEntry } from './reportHeader'
 
 describe('reportCell', () => {
   it.each([
@@ -29,8 +29,8 @@ const kpiTypes: CategoryEntry[] = [
 describe('mergeHeader', () => {
   it('groups interleaved codes by category in the order of each group’s first code, and leaves out a code without entry', () => {
     const head = {
-      D03: { name: '发电量(kWh)', category: 9 },
-      D01: { name: '等效小时(h)', category: 1 },
+      D05: { name: '综合效率(%)', category: 9 },
+      D03: { name: '发电量(kWh)', category: 1 },
       D02: { name: '上网电量(kWh)', category: 2 },
       D04: { name: '理论发电量(kWh)', category: 1 },
       C01: { name: '充电量(kWh)', category: 3 },
@@ -39,7 +39,7 @@ describe('mergeHeader', () => {
       {
         title: '发电指标',
         columns: [
-          { key: 'D01', title: '等效小时(h)' },
+          { key: 'D03', title: '发电量(kWh)' },
           { key: 'D04', title: '理论发电量(kWh)' },
         ],
       },
@@ -84,5 +84,21 @@ describe('mergeHeader', () => {
     expect(mergeHeader(head, [])).toEqual([])
     expect(mergeHeader(head, kpiTypes)).toEqual([{ title: '发电指标', columns: [{ key: 'D01', title: '等效小时(h)' }] }])
     for (const broken of [undefined, null, 'D01', ['D01'], { D01: null }]) expect(mergeHeader(broken, kpiTypes)).toEqual([])
+  })
+})
+
+describe('knownGroups', () => {
+  const head = { D03: { name: '发电量(kWh)', category: 1 }, D05: { name: '综合效率(%)', category: 9 } }
+  const groups = [{ title: '发电指标', columns: [{ key: 'D03', title: '发电量(kWh)' }] }]
+
+  it.each<[string, Parameters<typeof knownGroups>, ReturnType<typeof knownGroups>]>([
+    ['no head received yet', [undefined, kpiTypes, true], undefined],
+    ['categories to look up and no code table', [head, [], false], undefined],
+    ['the code table come', [head, kpiTypes, true], groups],
+    ['a code table that came empty', [head, [], true], []],
+    ['a head without codes, no code table', [{}, [], false], []],
+    ['a head whose codes have no category to look up', [{ D03: { name: '发电量(kWh)', category: '1' } }, [], false], []],
+  ])('%s', (_, args, expected) => {
+    expect(knownGroups(...args)).toEqual(expected)
   })
 })

@@ -47,3 +47,13 @@ export function mergeHeader(head: KpiHead | unknown, categories: readonly Catego
   }
   return groups
 }
+
+/**
+ * The export's groups while they are known: a head has been received and, when any of its codes has a category to
+ * look up, the category table has come. Nothing otherwise: an export then would carry no figure.
+ */
+export function knownGroups(head: KpiHead | undefined, categories: readonly CategoryEntry[], categoriesReady: boolean): HeaderGroup[] | undefined {
+  if (head === undefined) return undefined
+  if (!categoriesReady && headEntries(head).some(([, entry]) => typeof entry.category === 'number')) return undefined
+  return mergeHeader(head, categories)
+}

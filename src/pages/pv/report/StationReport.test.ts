@@ -17,16 +17,20 @@ import dayjs from 'dayjs'
 import ChartDatePicker from '@/components/ChartDatePicker/ChartDatePicker.vue'
 import StationSelect from '@/components/Select/StationSelect.vue'
 import { useUserStore } from '@/store/user'
+import { feedback } from '@/testing/feedback'
 import { flush, freshPinia, mountKit } from '@/testing/mountKit'
 import { reportComponents } from '@/testing/reportPages'
 import StationReport from './StationReport.vue'
 
+// a category split by another, and a minor code whose category has no entry
 const HEAD = {
-  D03: { name: '发电量(kWh)', category: 9 },
+  D03: { name: '发电量(kWh)', category: 1 },
   D01: { name: '等效利用小时(h)', category: 1 },
   D02: { name: '上网电量(kWh)', category: 2 },
   D04: { name: '理论发电量(kWh)', category: 1 },
+  D05: { name: '综合效率(%)', category: 9 },
 }
+const GROUPED = '{"kpiDate":"日期","发电指标":{"D03":"发电量(kWh)","D01":"等效利用小时(h)","D04":"理论发电量(kWh)"},"上网指标":{"D02":"上网电量(kWh)"}}'
 const KPI_TYPES = { code: 200, data: [1, 2, 3].map((n) => ({ dictLabel: ['发电指标', '上网指标', '储能指标'][n - 1], dictValue: String(n) })) }
 const thisMonth = dayjs().format('YYYY-MM')
 
@@ -81,6 +85,7 @@ describe('the station report', () => {
       ['等效利用小时(h)', '3.00'],
       ['上网电量(kWh)', '0.00'],
       ['理论发电量(kWh)', '0.00'],
+      ['综合效率(%)', '0.00'],
     ])
     expect(wrapper.find('[data-loading]').exists()).toBe(false)
   })
@@ -107,29 +112,112 @@ describe('the station report', () => {
     expect(await openCard(wrapper, 0)).toEqual([['充电量(kWh)', '7.00']])
   })
 
-  it('exports the query with the head grouped by category, even when the code table arrives after the head', async () => {
+  it('exports only once the groups are known: before the first head and before the code table it says so and sends nothing', async () => {
     const wrapper = mountReport('month')
     await flush()
+    await button(wrapper, '导出').trigger('click')
     server.heads[0].resolve({ code: 200, data: HEAD })
     await flush()
     server.months[0].resolve({ code: 200, rows: [] })
     await flush()
     await button(wrapper, '导出').trigger('click')
-    expect(download.mock.calls[0]).toEqual([
-      'pv/kpiStation/month/export',
-      { psid: 12, month: thisMonth, header: '{"kpiDate":"日期"}' },
-      expect.stringMatching(/^电站生产月报\d{13}\.xlsx$/),
-    ])
+    expect(download).not.toHaveBeenCalled()
+    expect(feedback.titles()).toEqual(['数据加载中，请稍后再试', '数据加载中，请稍后再试'])
 
     server.dicts[0].resolve(KPI_TYPES)
     await flush()
     await button(wrapper, '导出').trigger('click')
     await flush()
-    expect((download.mock.calls[1] as unknown[])[1]).toEqual({
-      psid: 12,
-      month: thisMonth,
-      header: '{"kpiDate":"日期","发电指标":{"D01":"等效利用小时(h)","D04":"理论发电量(kWh)"},"上网指标":{"D02":"上网电量(kWh)"}}',
-    })
+    expect(download.mock.calls[0]).toEqual([
+      'pv/kpiStation/month/export',
+      { psid: 12, month: thisMonth, header: GROUPED },
+      expect.stringMatching(/^电站生产月报\d{13}\.xlsx$/),
+    ])
+  })
+
+  it('asks again for a failed code table at the next load and at an export tap, never for one that came', async () => {
+    const wrapper = mountReport('month')
+    await flush()
+    server.dicts[0].reject()
+    server.heads[0].resolve({ code: 200, data: HEAD })
+    await flush()
+    server.months[0].resolve({ code: 200, rows: [] })
+    await flush()
+    await button(wrapper, '导出').trigger('click')
+    await flush()
+    expect(feedback.titles()).toEqual(['数据加载中，请稍后再试'])
+    expect(server.dicts).toHaveLength(2)
+    server.dicts[1].reject()
+    await flush()
+
+    wrapper.findComponent({ name: 'ScrollList' }).vm.$emit('update:loading', true)
+    await flush()
+    expect(server.dicts).toHaveLength(3)
+    server.dicts[2].resolve(KPI_TYPES)
+    server.heads[1].resolve({ code: 200, data: HEAD })
+    await flush()
+    server.months[1].resolve({ code: 200, rows: [] })
+    await flush()
+    await button(wrapper, '导出').trigger('click')
+    expect((download.mock.calls[0] as unknown[])[1]).toMatchObject({ header: GROUPED })
+    wrapper.findComponent({ name: 'ScrollList' }).vm.$emit('update:loading', true)
+    await flush()
+    expect(server.dicts).toHaveLength(3)
+  })
+
+  it('applies a head as it answers: with the rows of the new station failing, the export sends that station with its groups', async () => {
+    const wrapper = mountReport('month')
+    await flush()
+    server.dicts[0].resolve(KPI_TYPES)
+    server.heads[0].resolve({ code: 200, data: HEAD })
+    await flush()
+    server.months[0].resolve({ code: 200, rows: [{ kpiDate: `${thisMonth}-01` }] })
+    await flush()
+    await button(wrapper, '筛选').trigger('click')
+    await flush()
+    popupSelect(wrapper).vm.$emit('update:modelValue', 3)
+    await button(wrapper, '确认').trigger('click')
+    await flush()
+    server.heads[1].resolve({ code: 200, data: { C01: { name: '充电量(kWh)', category: 3 } } })
+    await flush()
+    server.months[1].reject()
+    await flush()
+    await button(wrapper, '导出').trigger('click')
+    expect((download.mock.calls[0] as unknown[])[1]).toEqual({ psid: 3, month: thisMonth, header: '{"kpiDate":"日期","储能指标":{"C01":"充电量(kWh)"}}' })
+
+    // a head of a superseded load is never applied, however late it comes
+    for (let load = 0; load < 2; load++) {
+      await button(wrapper, '筛选').trigger('click')
+      await flush()
+      await button(wrapper, '确认').trigger('click')
+      await flush()
+    }
+    expect(server.heads).toHaveLength(4)
+    server.heads[3].resolve({ code: 200, data: HEAD })
+    await flush()
+    server.heads[2].resolve({ code: 200, data: { C02: { name: '放电量(kWh)', category: 3 } } })
+    await flush()
+    expect(server.months).toHaveLength(3)
+    await button(wrapper, '导出').trigger('click')
+    expect((download.mock.calls[1] as unknown[])[1]).toEqual({ psid: 3, month: thisMonth, header: GROUPED })
+  })
+
+  it('ends the load at a refused head: no rows are asked for and the head shown stays', async () => {
+    const wrapper = mountReport('month')
+    await flush()
+    server.dicts[0].resolve(KPI_TYPES)
+    server.heads[0].resolve({ code: 200, data: HEAD })
+    await flush()
+    server.months[0].resolve({ code: 200, rows: [] })
+    await flush()
+    wrapper.findComponent({ name: 'ScrollList' }).vm.$emit('update:loading', true)
+    await flush()
+    server.heads[1].resolve({ code: 403, msg: '当前操作没有权限' })
+    await flush()
+    expect(server.months).toHaveLength(1)
+    expect(wrapper.find('[data-loading]').exists()).toBe(false)
+    await button(wrapper, '导出').trigger('click')
+    expect((download.mock.calls[0] as unknown[])[1]).toMatchObject({ header: GROUPED })
   })
 
   it('gives a head without data empty tables and the date column alone, and releases the indicator after a failure', async () => {

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { kpiHead, type KpiHead } from '@/api/pv/kpiConf'
 import { listMonth, listYear, type StationKpiRow, type StationReportQuery } from '@/api/pv/kpiStation'
 import type { ListQuery } from '@/composables/scrollList'
-import { isRecord, okData } from '@/utils/answers'
+import { isOk, isRecord } from '@/utils/answers'
 import type { ListAnswer } from '@/utils/request'
 
 export type StationReportKey = 'month' | 'year'
@@ -88,23 +88,20 @@ export function periodQuery(kind: StationReportKind, query: StationReportListQue
   return { psid: query.psid, [kind.dateField]: query[kind.dateField] }
 }
 
-/** A report answer: its rows, and the head they are read with. */
-export interface StationReportAnswer extends ListAnswer<StationKpiRow> {
-  /** the head of an accepted head answer; nothing for a refusal */
-  head?: KpiHead
-}
-
 /**
- * The report's load: the head, then the rows, of one query. A load superseded while its head was out (a later one
- * has started) asks for no rows; the list drops its answer anyway.
+ * The report's load: the head, then the rows, of one query. The head takes effect as it answers (`onHead`), so the
+ * export has the groups of the last head received even when the rows then fail. A load superseded while its head
+ * was out (a later one has started) neither applies its head nor asks for rows; a refused head ends the load as a
+ * failed one does (the interceptor has said why), and an accepted one without a map is a head without codes.
  */
-export function reportLoader(kind: StationReportKind): (query: StationReportListQuery) => Promise<StationReportAnswer> {
+export function reportLoader(kind: StationReportKind, onHead: (head: KpiHead) => void): (query: StationReportListQuery) => Promise<ListAnswer<StationKpiRow>> {
   let asked = 0
   return async (query) => {
     const ask = ++asked
-    const head = okData(await kpiHead({ psid: query.psid }), isRecord)
+    const answer = await kpiHead({ psid: query.psid })
     if (ask !== asked) return { code: 200, rows: [] }
-    const answer = await kind.list(periodQuery(kind, query))
-    return { ...answer, head }
+    if (!isOk(answer)) throw answer
+    onHead(isRecord(answer.data) ? (answer.data as KpiHead) : {})
+    return kind.list(periodQuery(kind, query))
   }
 }
