@@ -2,7 +2,7 @@
 // and the status moves: a status sent at the top level of a record is kept in the record's `capitalState`,
 // which only the back end writes; a dispatch (4) takes the manager named in the body's state and needs one.
 import { formatDateTime } from './live/clock'
-import { permissionsOf, type RecordKindSpec, type StoredRecord } from './recordResource'
+import { fieldTypes, permissionsOf, type RecordKindSpec, type StoredRecord } from './recordResource'
 import { seedCapitalInfo } from './seed/capital'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -66,4 +66,12 @@ export const CAPITAL_INFO: RecordKindSpec = {
   },
   permissions: permissionsOf('capital', 'capitalInfo'),
   seed: seedCapitalInfo,
+  // the asked status and the manager are checked above; of the state sent back only the rework's reason is read
+  fields: {
+    ...fieldTypes({
+      text: ['channel', 'center', 'business', 'title', 'content', 'need', 'customer', 'username', 'phone', 'provinceCityDistrict', 'address'],
+      texts: ['location'],
+    }),
+    capitalState: { map: { changeCause: 'text' } },
+  },
 }
