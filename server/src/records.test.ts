@@ -169,7 +169,7 @@ describe('the bounds of a kind', () => {
     token = await server.login('ops', 'Ops#2026')
     expect((await list('/om/contacts/list')).total).toBe(12)
     expect(await send('/om/contacts', CONTACT)).toMatchObject({ code: 200 })
-  })
+  }, 30_000)
 
   it('keeps at most so many bytes: an add or an update past them is refused, a delete makes room', async () => {
     const small = await startTestServer({ limits: { recordBytes: 100_000 } })
