@@ -3,7 +3,7 @@
 // which only the back end writes; a dispatch (4) takes the manager named in the body's state and needs a business
 // manager there.
 import { formatDateTime } from './live/clock'
-import { permissionsOf, type RecordKindSpec, type StoredRecord } from './recordResource'
+import { fieldTypes, permissionsOf, type RecordKindSpec, type StoredRecord } from './recordResource'
 import { seedCapitalInfo } from './seed/capital'
 import { isBusinessManager, SEED_USERS } from './seed/users'
 
@@ -77,4 +77,12 @@ export const CAPITAL_INFO: RecordKindSpec = {
   },
   permissions: permissionsOf('capital', 'capitalInfo'),
   seed: seedCapitalInfo,
+  // the asked status and the manager are checked above; of the state sent back only the rework's reason is read
+  fields: {
+    ...fieldTypes({
+      text: ['channel', 'center', 'business', 'title', 'content', 'need', 'customer', 'username', 'phone', 'provinceCityDistrict', 'address'],
+      texts: ['location'],
+    }),
+    capitalState: { map: { changeCause: 'text' } },
+  },
 }

@@ -25,15 +25,34 @@ export function filterContains<T>(rows: readonly T[], query: URLSearchParams, ke
   return text ? rows.filter((row) => field(row).includes(text)) : [...rows]
 }
 
+/** Most rows one list answer carries, whatever `pageSize` asks: as many as an export takes. */
+export const MAX_PAGE_ROWS = 5000
+
 function positive(text: string | null): number | undefined {
   const value = Number(text)
   return text && Number.isInteger(value) && value > 0 ? value : undefined
 }
 
-/** The page that pageNum and pageSize ask for; every row when either is absent. */
-export function pageOf<T>(rows: readonly T[], query: URLSearchParams): T[] {
+/** Where a page starts in the selection and how many rows it holds. */
+export interface PageWindow {
+  offset: number
+  limit: number
+}
+
+/**
+ * The rows that pageNum and pageSize ask for, a page being at most MAX_PAGE_ROWS long; the first MAX_PAGE_ROWS
+ * when either is absent.
+ */
+export function pageWindow(query: URLSearchParams): PageWindow {
   const pageNum = positive(query.get('pageNum'))
   const pageSize = positive(query.get('pageSize'))
-  if (pageNum === undefined || pageSize === undefined) return [...rows]
-  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+  if (pageNum === undefined || pageSize === undefined) return { offset: 0, limit: MAX_PAGE_ROWS }
+  const limit = Math.min(pageSize, MAX_PAGE_ROWS)
+  return { offset: (pageNum - 1) * limit, limit }
+}
+
+/** The page of the rows that the query asks for (see pageWindow). */
+export function pageOf<T>(rows: readonly T[], query: URLSearchParams): T[] {
+  const { offset, limit } = pageWindow(query)
+  return rows.slice(offset, offset + limit)
 }

@@ -1,6 +1,15 @@
 // The record kinds the sample back end keeps in memory, each over its base path, with its filters, required
-// fields and the permission strings of its actions.
-import { RecordResource, permissionsOf, registerRecordResource, type RecordKindSpec, type StoredRecord } from './recordResource'
+// fields, the types of its fields and the permission strings of its actions.
+import {
+  DEFAULT_RECORD_LIMITS,
+  RecordResource,
+  fieldTypes,
+  permissionsOf,
+  registerRecordResource,
+  type RecordKindSpec,
+  type RecordLimits,
+  type StoredRecord,
+} from './recordResource'
 import type { Router } from './router'
 import { seedOperationTickets, seedStandardTickets } from './seed/tickets'
 import { CAPITAL_INFO } from './capitalInfo'
@@ -31,6 +40,16 @@ const workTicketKind = (base: string, kind: string, seed: () => StoredRecord[]):
     'signTime',
     'licenseUser',
   ],
+  fields: fieldTypes({
+    number: ['psid', 'headUser', 'signUser', 'licenseUser'],
+    ids: ['memberUsers'],
+    text: [
+      ...['ticketNum', 'dept', 'teamGroup', 'workContent', 'workPlace', 'startTime', 'endTime', 'signTime', 'licenseTime'],
+      ...Array.from({ length: 8 }, (_, i) => `safety${i + 1}`),
+      ...['overhaulStime', 'overhaulEtime', 'overhauUser', 'overhauEndtime', 'overhauActtime', 'delayTime'],
+      ...['groundWire1', 'groundWire2', 'terminateTime', 'undisNum', 'placeSet', 'undisReason', 'remark'],
+    ],
+  }),
   owned: ['workStime'],
   permissions: permissionsOf('pv', kind),
   seed,
@@ -43,6 +62,8 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     required: ['psid', 'optNum', 'startTime', 'userid', 'endTime', 'optWay', 'state', 'optTask'],
     items: 'omOperateTicketItems',
     itemRequired: ['optNum', 'optContent', 'optMark', 'optImitate', 'endTime'],
+    fields: fieldTypes({ number: ['psid', 'userid'], text: ['optNum', 'startTime', 'endTime', 'optWay', 'state', 'optTask', 'remark'] }),
+    itemFields: fieldTypes({ text: ['optNum', 'optContent', 'optMark', 'optImitate', 'endTime'] }),
     permissions: permissionsOf('pv', 'ticket'),
     seed: seedOperationTickets,
   },
@@ -52,6 +73,8 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     required: ['psid', 'ticketNum', 'ticketTask'],
     items: 'acticketItems',
     itemRequired: ['ticketNum', 'ticketContent'],
+    fields: fieldTypes({ number: ['psid'], text: ['ticketNum', 'ticketTask', 'remark'] }),
+    itemFields: fieldTypes({ text: ['ticketNum', 'ticketContent'] }),
     permissions: permissionsOf('pv', 'acticket'),
     seed: seedStandardTickets,
   },
@@ -61,6 +84,9 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     required: ['psid', 'planDate', 'actDate', 'planDays', 'actDays', 'complete', 'content'],
     items: 'omOverhaulItems',
     itemRequired: ['psid', 'eqType', 'eqid', 'workContent'],
+    // the durations are decimals as typed, or numbers as stored
+    fields: fieldTypes({ number: ['psid'], ids: ['users'], text: ['planDate', 'actDate', 'planDays', 'actDays', 'complete', 'content', 'remark'] }),
+    itemFields: fieldTypes({ number: ['psid', 'eqType', 'eqid'], text: ['workContent'] }),
     permissions: permissionsOf('om', 'overhaul'),
     seed: seedOverhauls,
   },
@@ -70,6 +96,8 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     required: ['psid', 'name'],
     items: 'patrolItemList',
     itemRequired: ['place', 'content'],
+    fields: fieldTypes({ number: ['psid'], text: ['name', 'remark'] }),
+    itemFields: fieldTypes({ text: ['place', 'content', 'keyPoint'] }),
     permissions: permissionsOf('om', 'patrol'),
     seed: seedPatrolSheets,
   },
@@ -79,6 +107,8 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     required: ['psid', 'recordName', 'patrolName', 'startTime', 'endTime', 'error'],
     items: 'recordItems',
     itemRequired: ['place', 'content', 'patrolResult'],
+    fields: fieldTypes({ number: ['psid', 'patrolName'], ids: ['users'], text: ['recordName', 'startTime', 'endTime', 'error', 'remark'] }),
+    itemFields: fieldTypes({ text: ['place', 'content', 'keyPoint', 'patrolResult'] }),
     permissions: permissionsOf('om', 'patrolRecord'),
     seed: seedPatrolRecords,
   },
@@ -86,19 +116,23 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     base: '/om/plan',
     filters: { psid: 'exact', planType: 'exact' },
     required: ['psid', 'name', 'work', 'startDate', 'stime', 'etime', 'planType'],
+    fields: fieldTypes({ number: ['psid'], text: ['name', 'work', 'startDate', 'stime', 'etime', 'planType'] }),
     owned: ['nextDate', 'state'],
     permissions: permissionsOf('om', 'create'),
     seed: seedWorkPlans,
-    // a new plan is due on its first day, and that run is waiting in the work records
-    onAdd: (plan, kind) => {
-      Object.assign(plan, { nextDate: plan.startDate, state: 0 })
-      kind('/om/record')?.insert(firstRunOf(plan))
-    },
+    // a new plan is due on its first day, and that run is waiting in the work records: no plan without its run
+    hooks: { added: (plan) => Object.assign(plan, { nextDate: plan.startDate, state: 0 }) },
+    onAdd: (plan, kind) => kind('/om/record')?.insert(firstRunOf(plan)),
   },
   {
     base: '/om/record',
     filters: { psid: 'exact', planType: 'exact', name: 'contains', planDate: 'exact', state: 'exact' },
     required: ['psid', 'name', 'work', 'stime', 'etime', 'endTime', 'state'],
+    fields: fieldTypes({
+      number: ['psid', 'planId'],
+      ids: ['users'],
+      text: ['name', 'work', 'planDate', 'stime', 'etime', 'endTime', 'state', 'remark', 'planType'],
+    }),
     permissions: permissionsOf('om', 'record'),
     seed: seedWorkRecords,
   },
@@ -107,6 +141,8 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     // the edit page's duplicate check sends the months too: only station and year are matched
     filters: { psid: 'exact', year: 'exact' },
     required: ['psid', 'year', ...Array.from({ length: 12 }, (_, i) => `m${i + 1}`)],
+    // the months are decimals as typed, or numbers as stored
+    fields: fieldTypes({ number: ['psid'], text: ['year', ...Array.from({ length: 12 }, (_, i) => `m${i + 1}`)] }),
     permissions: permissionsOf('om', 'generationPlan'),
     seed: () => seedGenerationPlans(),
     conflict: duplicatePlan,
@@ -115,6 +151,7 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     base: '/om/contacts',
     filters: { psid: 'exact', name: 'contains' },
     required: ['psid', 'name', 'phone', 'company', 'post', 'age', 'qq', 'vx', 'email'],
+    fields: fieldTypes({ number: ['psid'], text: ['name', 'phone', 'company', 'post', 'age', 'qq', 'vx', 'email'] }),
     permissions: permissionsOf('om', 'contacts'),
     seed: seedContacts,
   },
@@ -125,6 +162,10 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     filters: { psid: 'exact', dfUser: 'exact', deUserid: 'exact' },
     // the registration; the handling comes later
     required: ['psid', 'deFtime', 'dfUser', 'deRtime', 'deLevel', 'deType', 'deEqtype', 'deDesc'],
+    fields: fieldTypes({
+      number: ['psid', 'dfUser', 'deUserid'],
+      text: ['deFtime', 'deRtime', 'deLevel', 'deType', 'deEqtype', 'deDesc', 'deExplain', 'deState', 'deCompdate', 'remark'],
+    }),
     permissions: permissionsOf('om', 'defect'),
     seed: seedDefects,
   },
@@ -133,6 +174,7 @@ export const RECORD_KINDS: RecordKindSpec[] = [
     // the list's time filter is a year: the reports whose time begins with it
     filters: { psid: 'exact', recordUserid: 'exact', recordTime: 'prefix' },
     required: ['psid', 'recordTime', 'recordUserid', 'workDesc'],
+    fields: fieldTypes({ number: ['psid', 'recordUserid'], text: ['recordTime', 'workDesc', 'imgUrls', 'remark'] }),
     addresses: ['imgUrls'],
     permissions: permissionsOf('om', 'workDay'),
     seed: seedWorkDaily,
@@ -145,10 +187,14 @@ export interface RecordResources {
   reset(): void
 }
 
-export function createRecordResources(kinds: readonly RecordKindSpec[] = RECORD_KINDS, now: () => number = Date.now): RecordResources {
+export function createRecordResources(
+  kinds: readonly RecordKindSpec[] = RECORD_KINDS,
+  now: () => number = Date.now,
+  limits: RecordLimits = DEFAULT_RECORD_LIMITS,
+): RecordResources {
   const byBase = new Map<string, RecordResource>()
   // a kind may reach another: adding a plan makes its first run
-  for (const kind of kinds) byBase.set(kind.base, new RecordResource(kind, now, (base) => byBase.get(base)))
+  for (const kind of kinds) byBase.set(kind.base, new RecordResource(kind, now, (base) => byBase.get(base), limits))
   return {
     byBase,
     reset: () => byBase.forEach((resource) => resource.reset()),

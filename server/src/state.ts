@@ -6,6 +6,7 @@ import { LoginGuard } from './loginGuard'
 import { drawProfilePictures, drawReportPictures } from './pictures'
 import { ProfileFiles, type UploadLimits } from './profileFiles'
 import { QrLogins } from './qrLogins'
+import { DEFAULT_RECORD_LIMITS, type RecordLimits } from './recordResource'
 import { createRecordResources, type RecordResources } from './records'
 import { SEED_CONFIG, SEED_USERS } from './seed'
 import { REPORT_PICTURES } from './seed/workDaily'
@@ -14,9 +15,9 @@ export interface RuntimeSettings {
   captcha: boolean
 }
 
-export type StoreLimits = UploadLimits
+export type StoreLimits = UploadLimits & RecordLimits
 
-export const DEFAULT_LIMITS: StoreLimits = { uploadFiles: 500, uploadBytes: 200 * 1024 * 1024 }
+export const DEFAULT_LIMITS: StoreLimits = { uploadFiles: 500, uploadBytes: 200 * 1024 * 1024, ...DEFAULT_RECORD_LIMITS }
 
 export interface AppState {
   accounts: Accounts
@@ -34,6 +35,7 @@ export interface AppState {
 }
 
 export function createState(startSettings: RuntimeSettings, now: () => number, limits: Partial<StoreLimits> = {}): AppState {
+  const caps = { ...DEFAULT_LIMITS, ...limits }
   const pictures = new Map([...drawProfilePictures(SEED_USERS), ...drawReportPictures(REPORT_PICTURES)])
   const state: AppState = {
     accounts: new Accounts(now),
@@ -42,9 +44,9 @@ export function createState(startSettings: RuntimeSettings, now: () => number, l
     config: new Map(Object.entries(SEED_CONFIG)),
     settings: { ...startSettings },
     faults: new FaultQueue(),
-    profileFiles: new ProfileFiles(() => new Map(pictures), { ...DEFAULT_LIMITS, ...limits }),
+    profileFiles: new ProfileFiles(() => new Map(pictures), caps),
     qrLogins: new QrLogins(),
-    records: createRecordResources(undefined, now),
+    records: createRecordResources(undefined, now, caps),
     reset() {
       state.accounts.reset()
       state.loginGuard.clear()

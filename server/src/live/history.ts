@@ -3,9 +3,10 @@
 // showed then. Rows are made only for the page asked for; their count is worked out without making them.
 import { hisFields, type HisKind, type HisKindKey } from '../../../src/utils/hisKinds'
 import { equipmentOf, type Equipment, type Station } from '../seed'
-import { seededRandom } from '../seed/random'
+import { firstDraw } from '../seed/random'
 import { dayNumberOf, formatDateTime, hourOfDay, midnightOf } from './clock'
 import { round } from './draws'
+import { BoundedCache } from './memo'
 import { liveRows, type EqKind, type LiveRow, type StationMoment } from './equipmentReal'
 import { dayEnergies, gridDayOf, liveValues, totalEnergies, type Energies } from './figures'
 import { INVERTER_EFFICIENCY } from './solar'
@@ -21,8 +22,8 @@ const LIVE_KIND: Record<HisKindKey, EqKind> = { db: 'db', jznbq: 'nbq', zcnbq: '
 
 // ---- moments in the past
 
-// energies up to a midnight never change: worked out once per station and day
-const totalsAtMidnight = new Map<string, Energies>()
+// energies up to a midnight never change: worked out once per station and day, for as many days as pages ask
+const totalsAtMidnight = new BoundedCache<string, Energies>(50_000)
 
 function totalBefore(station: Readonly<Station>, dayNumber: number): Energies {
   const key = `${station.psid}:${dayNumber}`
@@ -273,12 +274,20 @@ const VALUES: Record<HisKindKey, (at: PieceAt) => Values> = {
   bms: batteryValues,
 }
 
+// a page of records reads the fields of its kind for each of them
+const kindFields = new Map<HisKindKey, ReturnType<typeof hisFields>>()
+function fieldsOf(kind: HisKind): ReturnType<typeof hisFields> {
+  let fields = kindFields.get(kind.key)
+  if (!fields) kindFields.set(kind.key, (fields = hisFields(kind)))
+  return fields
+}
+
 /**
  * A few records come as a real system sends them now and then: a value null, a value missing, a value as
  * numeric text. Which ones is fixed by the piece and the moment.
  */
 function roughen(values: Values, kind: HisKind, eqid: number, slot: number): void {
-  const fields = hisFields(kind)
+  const fields = fieldsOf(kind)
   const which = (eqid * 31 + slot) % 89
   if (which === 0) values[fields[2].field] = null
   if (which === 1) delete values[fields[3].field]
@@ -325,25 +334,34 @@ export function historySelection(kind: HisKind, query: HistoryQuery): HistorySel
       .filter((piece) => piece.eqType === kind.eqType && (query.eqids.length === 0 || query.eqids.includes(String(piece.eqid))))
       .map((piece) => ({ piece, station, from: Math.max(start, midnightOf(gridDayOf(station)).getTime()) })),
   )
-  /** Records of a piece: one per step from the newest moment back to its first. */
-  const countOf = (selected: SelectedPiece) => (newest < selected.from ? 0 : Math.floor((newest - selected.from) / STEP_MS) + 1)
-  const total = pieces.reduce((sum, selected) => sum + countOf(selected), 0)
+  // records of a piece: one per step from the newest moment back to its first
+  const counts = pieces.map((selected) => (newest < selected.from ? 0 : Math.floor((newest - selected.from) / STEP_MS) + 1))
+  const total = counts.reduce((sum, count) => sum + count, 0)
+  const steps = Math.max(0, ...counts)
+  /** Records of the steps before `step` (the newest is step 0): each piece has one at every step it reaches back to. */
+  const recordsBefore = (step: number) => counts.reduce((sum, count) => sum + Math.min(step, count), 0)
+
+  /** The step that holds the record at `offset`, found without making the records before it. */
+  function stepOf(offset: number): number {
+    let [low, high] = [0, steps - 1]
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2)
+      if (recordsBefore(middle) <= offset) low = middle
+      else high = middle - 1
+    }
+    return low
+  }
 
   function rows(offset: number, limit: number): HistoryRow[] {
     const out: HistoryRow[] = []
-    let skipped = 0
-    for (let time = newest; out.length < limit && pieces.some((selected) => time >= selected.from); time -= STEP_MS) {
-      const present = pieces.filter((selected) => time >= selected.from)
-      if (skipped + present.length <= offset) {
-        skipped += present.length
-        continue
-      }
-      const moments = new Map<number, { moment: StationMoment; live: LiveRow[] }>()
-      for (const selected of present) {
-        if (skipped++ < offset) continue
-        if (out.length >= limit) break
-        out.push(recordOf(kind, selected, time, moments))
-      }
+    if (offset >= total) return out
+    let step = stepOf(offset)
+    let skip = offset - recordsBefore(step)
+    for (; out.length < limit && step < steps; step++, skip = 0) {
+      const time = newest - step * STEP_MS
+      const moments: StationsAt = new Map()
+      const present = pieces.filter((_, i) => step < counts[i])
+      for (const selected of present.slice(skip, skip + limit - out.length)) out.push(recordOf(kind, selected, time, moments))
     }
     return out
   }
@@ -351,22 +369,26 @@ export function historySelection(kind: HisKind, query: HistoryQuery): HistorySel
   return { total, rows }
 }
 
-function recordOf(
-  kind: HisKind,
-  { piece, station }: SelectedPiece,
-  time: number,
-  moments: Map<number, { moment: StationMoment; live: LiveRow[] }>,
-): HistoryRow {
+/** A station at one moment: what its records of the kind are worked out from, shared by its pieces. */
+interface StationAt {
+  moment: StationMoment
+  /** the live rows of the kind's type, by equipment number */
+  live: Map<number, LiveRow>
+}
+
+type StationsAt = Map<number, StationAt>
+
+function recordOf(kind: HisKind, { piece, station }: SelectedPiece, time: number, moments: StationsAt): HistoryRow {
   let atStation = moments.get(station.psid)
   if (!atStation) {
     const moment = historyMoment(station, new Date(time))
-    moments.set(station.psid, (atStation = { moment, live: liveRows(LIVE_KIND[kind.key], moment) }))
+    const of = liveRows(LIVE_KIND[kind.key], moment).filter((row) => row.eqType === kind.eqType)
+    moments.set(station.psid, (atStation = { moment, live: new Map(of.map((row) => [row.eqid, row])) }))
   }
-  const of = atStation.live.filter((row) => row.eqType === kind.eqType)
-  const live = of.find((row) => row.eqid === piece.eqid) ?? { psid: piece.psid, eqid: piece.eqid, eqType: piece.eqType, name: piece.name, place: '' }
+  const live = atStation.live.get(piece.eqid) ?? { psid: piece.psid, eqid: piece.eqid, eqType: piece.eqType, name: piece.name, place: '' }
   const slot = Math.round(time / STEP_MS)
-  const draw = (what: number) => seededRandom(piece.eqid * 7_919 + slot * 104_729 + what * 15_485_863).next()
-  const values = VALUES[kind.key]({ piece, live, moment: atStation.moment, count: Math.max(1, of.length), draw })
+  const draw = (what: number) => firstDraw(piece.eqid * 7_919 + slot * 104_729 + what * 15_485_863)
+  const values = VALUES[kind.key]({ piece, live, moment: atStation.moment, count: Math.max(1, atStation.live.size), draw })
   roughen(values, kind, piece.eqid, slot)
   return { psid: piece.psid, eqid: piece.eqid, ctime: formatDateTime(new Date(time)), ...values }
 }

@@ -2,6 +2,7 @@ import ExcelJS from 'exceljs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { hisFields, hisKind, type HisKindKey } from '../../../src/utils/hisKinds'
 import { liveRows, stationMoment } from '../live/equipmentReal'
+import { historySelection } from '../live/history'
 import { equipmentOf, stationById } from '../seed'
 import { startTestServer, type TestServer } from '../testServer'
 import { CTIMES_TEXT } from './hisEvent'
@@ -136,6 +137,26 @@ describe('history lists', () => {
     }
     const [pack] = (await history('bms', { psid: '3', pageNum: '1', pageSize: '1', ctimes: YESTERDAY })).rows
     expect(Number(pack.tmax)).toBeGreaterThan(Number(pack.tmin))
+  })
+})
+
+describe('a page of history', () => {
+  it('is the slice of the whole selection at its place, wherever it starts', () => {
+    // stations 4 and 20 run through the period; 12 is connected on its second day, so the steps differ in size
+    const range = { start: '2024-09-08 00:00:00', end: '2024-09-10 23:59:59' }
+    const stations = [4, 12, 20].map((psid) => stationById(psid)!)
+    const selection = historySelection(hisKind('jznbq'), { stations, eqids: [], range, now: new Date(NOW) })
+    const whole = selection.rows(0, selection.total)
+    // six and two central inverters for three days, six for two
+    expect(selection.total).toBe(8 * 3 * 96 + 6 * 2 * 96)
+    expect(whole).toHaveLength(selection.total)
+    expect(whole.at(-1)?.ctime).toBe('2024-09-08 00:00:00')
+    const firstOfTwelve = whole.map((row) => row.psid).lastIndexOf(12)
+    const key = (row: Row) => `${row.ctime}|${row.eqid}`
+    for (const offset of [0, 1, 13, 14, firstOfTwelve - 3, firstOfTwelve, firstOfTwelve + 1, selection.total - 1])
+      for (const limit of [1, 7, 500])
+        expect(selection.rows(offset, limit).map(key), `${offset}+${limit}`).toEqual(whole.slice(offset, offset + limit).map(key))
+    expect(selection.rows(selection.total, 10)).toEqual([])
   })
 })
 

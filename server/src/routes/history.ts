@@ -1,9 +1,10 @@
 // History lists and exports of the nine kinds of equipment: a station's records by equipment and period, newest
-// first, paged; an export is the whole selection as a spreadsheet, up to a cap.
+// first, paged; an export is the whole selection as a spreadsheet, up to a cap. A page holds at most as many
+// rows as an export, however long the period or the page size asked.
 import { fail, okList } from '../envelope'
 import type { HeaderColumn } from '../exportHeader'
 import { historySelection, type HistorySelection } from '../live/history'
-import { wantedValues } from '../listQuery'
+import { MAX_PAGE_ROWS, pageWindow, wantedValues } from '../listQuery'
 import type { Router, SignedInHandler } from '../router'
 import { EQUIPMENT, STATIONS, stationById } from '../seed'
 import { spreadsheet } from '../spreadsheet'
@@ -11,13 +12,8 @@ import { HIS_KINDS, hisFields, type HisKind } from '../../../src/utils/hisKinds'
 import { CTIMES_TEXT, rangeOf } from './hisEvent'
 
 /** More rows than this are not exported: the user is asked to narrow the period. */
-export const HISTORY_EXPORT_CAP = 5000
+export const HISTORY_EXPORT_CAP = MAX_PAGE_ROWS
 export const EXPORT_CAP_TEXT = `导出数据超过${HISTORY_EXPORT_CAP}条，请缩小查询范围`
-
-function positive(text: string | null): number | undefined {
-  const value = Number(text)
-  return text && Number.isInteger(value) && value > 0 ? value : undefined
-}
 
 function selectionOf(kind: HisKind, query: URLSearchParams, now: () => number): HistorySelection | undefined {
   const range = rangeOf(query)
@@ -32,10 +28,8 @@ function historyRoutes(kind: HisKind, now: () => number): { path: string; permis
   const list: SignedInHandler = ({ query }) => {
     const selection = selectionOf(kind, query, now)
     if (!selection) return fail(CTIMES_TEXT)
-    const pageNum = positive(query.get('pageNum'))
-    const pageSize = positive(query.get('pageSize'))
     // without paging the list answers as much as an export would
-    const [offset, limit] = pageNum && pageSize ? [(pageNum - 1) * pageSize, pageSize] : [0, HISTORY_EXPORT_CAP]
+    const { offset, limit } = pageWindow(query)
     return okList(selection.rows(offset, limit), selection.total)
   }
 

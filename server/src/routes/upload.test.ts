@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../testServer'
-import { storedName } from './upload'
+import { MAX_FILE_NAME_LENGTH, storedName } from './upload'
 
 let server: TestServer
 let token: string
@@ -83,7 +83,20 @@ describe('POST /common/upload', () => {
     ['page.html', 'page.html.bin'], // never served back as a page of this origin
     ['logo.svg', 'logo.svg.bin'],
     ['.hidden', 'hidden.bin'],
+    ['长'.repeat(300) + '.jpg', '长'.repeat(MAX_FILE_NAME_LENGTH - 4) + '.jpg'],
+    ['a'.repeat(300) + '.html', 'a'.repeat(MAX_FILE_NAME_LENGTH - 4) + '.bin'],
+    ['😀'.repeat(250) + '.png', '😀'.repeat(MAX_FILE_NAME_LENGTH - 4) + '.png'], // a character is not split in two
+    ['b'.repeat(300), 'b'.repeat(MAX_FILE_NAME_LENGTH - 4) + '.bin'],
+    ['name.' + 'x'.repeat(300), ('name.' + 'x'.repeat(300)).slice(0, MAX_FILE_NAME_LENGTH - 4) + '.bin'],
   ])('stores %j under the safe name %j', (original, safe) => {
     expect(storedName(original)).toBe(safe)
+  })
+
+  it('answers a long name cut to length, the stored one keeping its extension', async () => {
+    const name = '巡视照片'.repeat(5_000) + '.png'
+    const reply = await upload(new Blob([PNG], { type: 'image/png' }), name)
+    expect(reply).toMatchObject({ code: 200, newFileName: '巡视照片'.repeat(49) + '.png', originalFilename: '巡视照片'.repeat(49) + '.png' })
+    const served = await fetch(reply.url as string)
+    expect(served.headers.get('content-type')).toBe('image/png')
   })
 })

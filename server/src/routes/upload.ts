@@ -9,6 +9,9 @@ import type { AppState } from '../state'
 
 export const UPLOAD_PREFIX = '/profile/upload/'
 
+/** Longest file name kept, in characters, its extension included. */
+export const MAX_FILE_NAME_LENGTH = 200
+
 // kinds that are only ever shown or downloaded; anything else (a page, a script, SVG) is served as bytes to save
 const PASSIVE_KINDS = new Set([
   '.png',
@@ -32,13 +35,23 @@ const PASSIVE_KINDS = new Set([
   '.csv',
 ])
 
-/** A file name that is safe as the last part of an address: no folders, no control or reserved characters. */
+/** A name of at most `max` characters (a character outside the basic plane counts once): its end cut off before the extension. */
+export function shortened(name: string, max = MAX_FILE_NAME_LENGTH): string {
+  const characters = [...name]
+  if (characters.length <= max) return name
+  const extension = [...extname(name)]
+  // an "extension" as long as the name is no extension
+  if (extension.length >= max) return characters.slice(0, max).join('')
+  return characters.slice(0, max - extension.length).join('') + extension.join('')
+}
+
+/** A file name that is safe as the last part of an address: no folders, no control or reserved characters, not too long. */
 export function storedName(original: string): string {
   const base = original.split(/[\\/]/).pop() ?? ''
   const printable = [...base].map((c) => (c.charCodeAt(0) < 0x20 ? '_' : c)).join('')
   const cleaned = printable.replace(/[<>:"|?*#%&\s]+/g, '_').replace(/^\.+/, '') || 'file'
   const kind = extname(cleaned).toLowerCase()
-  return PASSIVE_KINDS.has(kind) ? cleaned : `${cleaned}.bin`
+  return shortened(PASSIVE_KINDS.has(kind) ? cleaned : `${cleaned}.bin`)
 }
 
 export function registerUploadRoutes(router: Router, state: AppState): void {
@@ -49,8 +62,9 @@ export function registerUploadRoutes(router: Router, state: AppState): void {
       const file = parseMultipart(headers, rawBody)?.find((part) => part.name === 'file' && part.fileName !== undefined)
       if (!file) return fail('上传文件不能为空')
       if (file.content.length === 0) return fail('上传文件不能为空')
-      const originalFilename = file.fileName || 'file'
-      const newFileName = storedName(originalFilename)
+      const newFileName = storedName(file.fileName || 'file')
+      // the name as sent comes back as sent, only cut to length
+      const originalFilename = shortened(file.fileName || 'file')
       const fileName = `${UPLOAD_PREFIX}${randomUUID().replace(/-/g, '')}/${encodeURIComponent(newFileName)}`
       state.profileFiles.put(fileName, file.content)
       return ok({ url: origin + fileName, fileName, newFileName, originalFilename })
