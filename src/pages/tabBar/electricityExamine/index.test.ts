@@ -151,6 +151,16 @@ describe('商机发布', () => {
     expect(wrapper.findAll('.van-picker-column')[1].text()).toBe('乙一市')
   })
 
+  it('a publish answered after another tab was opened is still told, without a mask', async () => {
+    const wrapper = await open()
+    await fillAll(wrapper)
+    await publish(wrapper)
+    wrapper.unmount()
+    sent[0].resolve({ code: 200 })
+    await flush()
+    expect(showToast).toHaveBeenCalledWith({ title: '发布成功', icon: 'success', mask: false })
+  })
+
   it.each<[string, (call: Pending) => void]>([
     ['fails', (call) => call.reject()],
     ['is refused with another code', (call) => call.resolve({ code: 601, msg: '重复的商机' })],
