@@ -270,6 +270,23 @@ test.describe('商机审核', () => {
     expect(app.requests('/capital/capitalInfo/edit')).toHaveLength(3)
   })
 
+  test('an approval left with back while it is out is told "操作成功", and the card shows the new status', async ({ app }) => {
+    await logInAsBiz(app)
+    await openExamine(app)
+    await expect(cardById(app, 25).locator('[data-row="状态"]')).toHaveCount(0)
+    await cardById(app, 25).click()
+    await app.expectPage(DETAIL)
+    await app.backend.fault({ path: '/capital/capitalInfo/edit', method: 'PUT', delayMs: 2000 })
+    await button(app.top().locator('.business-examine__buttons'), '通过').click()
+    await expect.poll(() => app.requests('/capital/capitalInfo/edit').length).toBe(1)
+    await app.top().locator('.van-nav-bar__left').click()
+    await app.expectPage(EXAMINE)
+    await expect(app.toast('操作成功')).toBeVisible()
+    await expect(row(cardById(app, 25), '状态')).toHaveText('通过')
+    // the list stays: a late answer takes the user back no further
+    await app.expectPage(EXAMINE)
+  })
+
   test('a record whose content holds "%" and "&" opens whole; a failed status send keeps the detail and the typed reason', async ({ app, page }) => {
     await logInAsBiz(app)
     await openExamine(app)

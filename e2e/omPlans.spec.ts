@@ -231,6 +231,37 @@ test.describe('发电计划', () => {
   })
 })
 
+test.describe('发电计划 on a slow connection', () => {
+  test('a month changed while the duplicate check is out is not taken: the plan checked is the plan added', async ({ app, page }) => {
+    await openTile(app, '发电计划', GENERATION_PLANS)
+    await app.top().getByRole('button', { name: '新增' }).click()
+    await app.expectPage(GENERATION_PLAN)
+    const form = app.top()
+    const january = form.getByPlaceholder('请输入一月份计划')
+    // next year: no plan yet
+    await field(form, '年份').getByRole('button', { name: '下一个' }).click()
+    for (const [i, name] of ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'].entries())
+      await form.getByPlaceholder(`请输入${name}月份计划`).fill(String(100 + i))
+    await app.backend.fault({ path: '/om/generationPlan/list', delayMs: 2000 })
+    await button(form, '保存').click()
+    await expect.poll(() => app.requests('/om/generationPlan/list').length).toBe(2)
+    await expect(january).toBeDisabled()
+    // the station and the year show as text, with nothing to open or step
+    await expect(field(form, '年份').getByRole('button', { name: '下一个' })).toHaveCount(0)
+    await expect(field(form, '电站名称').locator('.data-picker__field')).toHaveCount(0)
+    await january.click({ force: true })
+    await page.keyboard.press('End')
+    await page.keyboard.type('00')
+    await expect(january).toHaveValue('100')
+    await expect(app.toast('新增成功')).toBeVisible()
+    await app.expectPage(GENERATION_PLANS)
+    const check = Object.fromEntries(app.requests('/om/generationPlan/list')[1].url.searchParams)
+    const [added] = requestsOf(app, '/om/generationPlan', 'POST')
+    expect(check).toMatchObject({ psid: '1', year: String(THIS_YEAR + 1), m1: '100', m12: '111' })
+    expect(added.json).toMatchObject({ psid: 1, year: String(THIS_YEAR + 1), m1: '100', m12: '111' })
+  })
+})
+
 test.describe('联系人', () => {
   const anchors = (app: App) => app.top().locator('.van-index-anchor')
 

@@ -1,3 +1,4 @@
+import { ANY_PATH } from '../server/src/faults'
 import { test, expect, type App } from './fixtures'
 import {
   back,
@@ -319,5 +320,71 @@ test.describe('巡视单配置 and 巡视记录', () => {
     // the first station's answer comes late and is dropped
     await page.waitForTimeout(3000)
     expect(await offered(page, form, '巡视单名称')).toEqual(['消防系统巡视', '储能舱巡视'])
+  })
+})
+
+test.describe('巡视单配置 on a slow connection', () => {
+  test('while a slow save is out nothing typed or added is taken, and the sheet saved is the one shown', async ({ app, page }) => {
+    await openTile(app, '巡视单配置', SHEETS)
+    await cards(app).first().click()
+    await app.expectPage(SHEET)
+    const form = app.top()
+    const remark = form.getByPlaceholder('请输入备注')
+    await expect(itemCards(app)).not.toHaveCount(0)
+    const shown = { remark: await remark.inputValue(), places: await itemCards(app).count() }
+    await app.backend.fault({ path: '/om/patrol', method: 'PUT', delayMs: 2500 })
+    await button(form, '保存').click()
+    await expect(remark).toBeDisabled()
+    await expect(form.getByPlaceholder('请输入巡视单名称')).toBeDisabled()
+    await expect(app.top().locator('.item-section__add')).toBeDisabled()
+    // a finger on the remark and on the plus button while it spins
+    await remark.click({ force: true })
+    await page.keyboard.type('迟到的备注')
+    await app.top().locator('.item-section__add').click({ force: true })
+    await expect(itemCards(app).first()).toBeDisabled()
+    await itemCards(app).first().click({ force: true })
+    await expect(editor(app)).toHaveCount(0)
+    await expect(remark).toHaveValue(shown.remark)
+    await expect(app.toast('修改成功')).toBeVisible()
+    await app.expectPage(SHEETS)
+    const [saved] = requestsOf(app, '/om/patrol', 'PUT')
+    expect(saved.json).toMatchObject({ remark: shown.remark })
+    expect((saved.json as { patrolItemList: unknown[] }).patrolItemList).toHaveLength(shown.places)
+
+    // what the back end holds is what was shown
+    await expect(app.page.locator('body.van-toast--unclickable')).toHaveCount(0)
+    await cards(app).first().click()
+    await app.expectPage(SHEET)
+    await expect(remark).toHaveValue(shown.remark)
+    await expect(itemCards(app)).toHaveCount(shown.places)
+  })
+
+  test('a new sheet left with "取消" while its add is out is told "新增成功" and shows on the list; so is a delete left with back', async ({ app, page }) => {
+    await openTile(app, '巡视单配置', SHEETS)
+    await app.top().getByRole('button', { name: '新增' }).click()
+    await app.expectPage(SHEET)
+    await app.top().getByPlaceholder('请输入巡视单名称').fill('E2E 迟到的巡视单')
+    await app.backend.fault({ path: '/om/patrol', method: 'POST', delayMs: 2000 })
+    await button(app.top(), '保存').click()
+    await expect.poll(() => requestsOf(app, '/om/patrol', 'POST').length).toBe(1)
+    await button(app.top(), '取消').click()
+    await app.expectPage(SHEETS)
+    await expect(app.toast('新增成功')).toBeVisible()
+    const added = cards(app).filter({ hasText: 'E2E 迟到的巡视单' })
+    await expect(added).toHaveCount(1)
+    // the list stays: a late answer takes the user back no further
+    await app.expectPage(SHEETS)
+    expect(requestsOf(app, '/om/patrol', 'POST')).toHaveLength(1)
+
+    await added.click()
+    await app.expectPage(SHEET)
+    await app.backend.fault({ path: ANY_PATH, method: 'DELETE', delayMs: 2000 })
+    await button(app.top(), '删除').click()
+    await button(page.locator('.van-dialog'), '确定').click()
+    await expect(app.top().getByPlaceholder('请输入巡视单名称')).toBeDisabled()
+    await back(app, SHEETS)
+    await expect(app.toast('删除成功')).toBeVisible()
+    await expect(cards(app).filter({ hasText: 'E2E 迟到的巡视单' })).toHaveCount(0)
+    await app.expectPage(SHEETS)
   })
 })

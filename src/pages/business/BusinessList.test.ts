@@ -23,7 +23,9 @@ import { navigateTo } from '@/platform/navigation'
 import { showTestPage } from '@/testing/pageEntry'
 import UniSelect from '@/components/Select/UniSelect.vue'
 import InquiryPage from '@/pages/tabBar/electricityInquire/index.vue'
+import { trackWrite } from '@/composables/writesOut'
 import BusinessList from './BusinessList.vue'
+import { BUSINESS_RECORDS } from './capital'
 import { examineCardRows, modifyCardRows } from './cards'
 
 let calls: Pending[] = []
@@ -100,6 +102,22 @@ describe('the business list', () => {
     answer(calls[2], 25)
     await flush()
     expect(ids(wrapper)).toEqual(range(11, 20))
+  })
+
+  it('shown again while a change of a record is out, it loads the page shown then and once more when the change is answered', async () => {
+    const { wrapper, show } = await open()
+    answer(calls[0], 25)
+    await flush()
+    await bottom(wrapper)
+    answer(calls[1], 25)
+    await flush()
+    let land: (answer: unknown) => void = () => {}
+    trackWrite(BUSINESS_RECORDS, new Promise((resolve) => (land = resolve)))
+    show()
+    await flush()
+    land({ code: 200 })
+    await flush()
+    expect(calls.map((call) => queryOf(call).pageNum)).toEqual([1, 2, 2, 2])
   })
 
   it('shows the status tag for 0, 1, 3 and 9, the reason with 1 only, and codes sent as text by their label', async () => {

@@ -5,6 +5,9 @@ import type { DictData } from '@/composables/dict'
 /** The statuses the pages set. */
 export const CapitalStatus = { Republish: 0, Rework: 1, Approved: 3, Dispatched: 4, Voided: 9 } as const
 
+/** What the business pages count their writes under: every business list shows what any of them changed. */
+export const BUSINESS_RECORDS = 'capitalInfo'
+
 /** The query of the business lists as they open, and after "重置": page 1 of every record. */
 export const capitalListQuery = (): CapitalListQuery => ({ pageNum: 1, pageSize: 10, id: null, channel: null })
 

@@ -234,6 +234,17 @@ describe('generation plans', () => {
     expect(feedback.toasts).toEqual([])
   })
 
+  it('while the check is out no month, station or year takes input, and the add sends the plan the check asked with', async () => {
+    const { wrapper, calls } = await filledNewPlan()
+    await save(wrapper)
+    expect(wrapper.findAll<HTMLInputElement>('.record-edit__form input').every((month) => month.element.disabled)).toBe(true)
+    expect(wrapper.findAll('.record-edit__form [tabindex="0"], .record-edit__form button')).toHaveLength(0)
+    const checked = calls.list[0].args[0]
+    calls.list[0].resolve({ code: 200, total: 0, rows: [] })
+    await flush()
+    expect(calls.add.map((call) => call.args[0])).toEqual([checked])
+  })
+
   it('a check answered after the user left adds nothing', async () => {
     const { wrapper, calls } = await filledNewPlan()
     await save(wrapper)

@@ -5,11 +5,13 @@ vi.mock('@/platform/navigation', async (original) => ({
 }))
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountKit } from '@/testing/mountKit'
-import { fakeApi, pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'
+import { fakeApi, pageOf, pageStubs, sharedComponents, type Pending } from '@/testing/recordPages'
+import type { FormRecord } from '@/components/recordForm/fields'
 import { required, maxLength } from '@/components/recordForm/rules'
 import { navigateBack } from '@/platform/navigation'
 import RecordEditPage from './RecordEditPage.vue'
-import { defineItems, defineKind } from './kind'
+import { defineItems, defineKind, type KindHooks, type RecordKind } from './kind'
+import { writesAnswered } from '@/composables/writesOut'
 import { feedback } from '@/testing/feedback'
 
 interface Step {
@@ -23,7 +25,7 @@ interface Ticket {
   steps?: Step[] | null
 }
 
-function fixture(query: Record<string, string> = {}) {
+function fixture(query: Record<string, string> = {}, hooks: RecordKind['hooks'] = undefined) {
   const { api, calls } = fakeApi()
   const kind = defineKind<Ticket>({
     api,
@@ -52,16 +54,24 @@ function fixture(query: Record<string, string> = {}) {
       cardRows: [{ label: '内容', field: 'text' }],
       fields: [{ name: 'text', label: '内容', control: 'text', placeholder: '请输入内容', rules: [required('内容不能为空')] }],
     }),
+    hooks: hooks as KindHooks<Ticket>,
   })
   const page = pageOf('pages/om/x/edit', query)
   const wrapper = mountKit(RecordEditPage, { props: { kind }, global: { components: sharedComponents, stubs: pageStubs, provide: page.provide } })
-  return { wrapper, calls }
+  return { wrapper, calls, kind }
 }
 
 const button = (wrapper: VueWrapper, text: string, within = '.record-edit__buttons') =>
   wrapper.findAll(`${within} .uni-button-group-item`).find((item) => item.text() === text)
 const input = (wrapper: VueWrapper, placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 const title = (wrapper: VueWrapper) => wrapper.find('.van-nav-bar__title').text()
+/** What still takes input outside the button row: text fields by placeholder, boxes and buttons by their text. */
+const takingInput = (wrapper: VueWrapper) =>
+  [
+    ...wrapper.findAll<HTMLInputElement>('.record-edit__form input, .record-edit__form textarea').filter((control) => !control.element.disabled),
+    ...wrapper.findAll('.record-edit__form [tabindex="0"]'),
+    ...wrapper.findAll<HTMLButtonElement>('.item-section button').filter((control) => !control.element.disabled),
+  ].map((control) => control.attributes('placeholder') ?? control.attributes('aria-label') ?? control.text())
 const stepTexts = (wrapper: VueWrapper) => wrapper.findAll('.item-section__card').map((card) => card.text().replace('内容:', ''))
 
 async function tap(wrapper: VueWrapper, text: string, within?: string) {
@@ -198,14 +208,84 @@ describe('the record edit page', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
-  it('a save answered after the user left shows nothing and goes back no further', async () => {
+  type Calls = ReturnType<typeof fixture>['calls']
+  const writes: [string, () => Promise<ReturnType<typeof fixture>>, string, (calls: Calls) => Pending, string][] = [
+    ['an add', () => Promise.resolve(fixture()), '保存', (calls) => calls.add[0], '新增成功'],
+    ['an update', opened, '保存', (calls) => calls.update[0], '修改成功'],
+    ['a delete', opened, '删除', (calls) => calls.del[0], '删除成功'],
+  ]
+
+  it.each(writes)('while %s is out, the form and the items take no input; a failure gives them back as they were', async (_, open, text, out) => {
+    const { wrapper, calls } = await open()
+    await input(wrapper, '请输入编号').setValue('B2')
+    await input(wrapper, '请输入备注').setValue('typed')
+    await tap(wrapper, text)
+    expect(takingInput(wrapper)).toEqual([])
+    expect(input(wrapper, '请输入备注').element.value).toBe('typed')
+    // the item section's plus button and cards open no editor
+    await wrapper.find('.item-section__add').trigger('click')
+    await wrapper.findAll('.item-section__card').at(0)?.trigger('click')
+    await flush()
+    expect(wrapper.find('.edit-sub .record-form').exists()).toBe(false)
+    out(calls).reject()
+    await flush()
+    expect(takingInput(wrapper)).toContain('请输入备注')
+    expect(input(wrapper, '请输入编号').element.value).toBe('B2')
+    expect(input(wrapper, '请输入备注').element.value).toBe('typed')
+  })
+
+  it.each(writes)('%s answered after the user left is still told, without a mask, and goes back no further', async (_, open, text, out, told) => {
+    const { wrapper, calls, kind } = await open()
+    await input(wrapper, '请输入编号').setValue('B2')
+    await tap(wrapper, text)
+    const answered = writesAnswered(kind)
+    expect(answered).toBeDefined()
+    wrapper.unmount()
+    out(calls).resolve({ code: 200 })
+    await answered
+    await flush()
+    expect(feedback.toasts).toEqual([{ title: told, icon: 'success', mask: false }])
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(writesAnswered(kind)).toBeUndefined()
+  })
+
+  it('a write that fails after the user left adds no toast to the interceptor’s', async () => {
     const { wrapper, calls } = await opened()
     await tap(wrapper, '保存')
     wrapper.unmount()
-    calls.update[0].resolve({ code: 200 })
+    calls.update[0].reject()
     await flush()
     expect(feedback.toasts).toEqual([])
     expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('the kind’s check sees a copy of the record as validated, the form locked meanwhile, and that very copy goes out', async () => {
+    let release: (passes: boolean) => void = () => {}
+    const beforeAdd = vi.fn((_record: FormRecord) => new Promise<boolean>((resolve) => (release = resolve)))
+    const { wrapper, calls } = fixture({}, { beforeAdd })
+    await input(wrapper, '请输入编号').setValue('B2')
+    await tap(wrapper, '保存')
+    expect(beforeAdd).toHaveBeenCalledTimes(1)
+    const checked = beforeAdd.mock.calls[0][0]
+    expect(checked).toEqual({ code: 'B2', steps: [] })
+    expect(takingInput(wrapper)).toEqual([])
+    // what reaches the form meanwhile is neither checked nor sent
+    await input(wrapper, '请输入编号').setValue('B3')
+    release(true)
+    await flush()
+    expect(calls.add.map((call) => call.args[0])).toEqual([{ code: 'B2', steps: [] }])
+    expect(checked).toEqual({ code: 'B2', steps: [] })
+  })
+
+  it('a check that refuses gives the form back, and the next "保存" checks again', async () => {
+    const beforeAdd = vi.fn(() => Promise.resolve(false))
+    const { wrapper, calls } = fixture({}, { beforeAdd })
+    await input(wrapper, '请输入编号').setValue('B2')
+    await tap(wrapper, '保存')
+    expect(calls.add).toHaveLength(0)
+    expect(takingInput(wrapper)).toContain('请输入编号')
+    await tap(wrapper, '保存')
+    expect(beforeAdd).toHaveBeenCalledTimes(2)
   })
 
   it('"取消" goes back and sends nothing', async () => {

@@ -4,6 +4,7 @@ import { flush, mountKit } from '@/testing/mountKit'
 import { fakeApi, pageOf, pageStubs, sharedComponents } from '@/testing/recordPages'
 import { navigateTo } from '@/platform/navigation'
 import { showTestPage } from '@/testing/pageEntry'
+import { trackWrite } from '@/composables/writesOut'
 import RecordListPage from './RecordListPage.vue'
 import { defineKind, type RecordKind } from './kind'
 
@@ -120,6 +121,23 @@ describe('the record list', () => {
     const shown = await play('replace', 25, ['show', 'answer', 'bottom', 'fail', 'bottom'])
     expect(shown.rows).toEqual(ids(1, 10))
     expect(shown.requests).toEqual([1, 2, 2])
+  })
+
+  it('shown again while a save of its kind is out, it loads page 1 then and once more when the save is answered', async () => {
+    const { kind, calls } = fixtureKind('append')
+    const page = pageOf('pages/om/x/index')
+    mountKit(RecordListPage, { props: { kind }, global: { components: sharedComponents, stubs: pageStubs, provide: page.provide } })
+    showTestPage(page.entry)
+    calls.list[0].resolve(pageAnswer({ pageNum: 1, pageSize: 10 }, 3))
+    await flush()
+    let land: (answer: unknown) => void = () => {}
+    trackWrite(kind, new Promise((resolve) => (land = resolve)))
+    showTestPage(page.entry)
+    await flush()
+    expect(calls.list).toHaveLength(2)
+    land({ code: 200 })
+    await flush()
+    expect(calls.list.map((call) => call.args[0])).toEqual([1, 1, 1].map((pageNum) => ({ pageNum, pageSize: 10, psid: null, code: '' })))
   })
 
   it('opens a record by its id from the card, and a new one from the plus icon', async () => {

@@ -90,5 +90,11 @@ export function loadedRecord(kind: RecordKind, record: FormRecord, askedId: stri
   return kind.hooks?.afterLoad ? (kind.hooks.afterLoad(shown) as FormRecord) : shown
 }
 
+/**
+ * The record as it goes over the wire, taken when "保存" has validated the form: a deep copy, so the kind's check
+ * and the request see the same record, whatever happens to the form meanwhile.
+ */
+export const sentCopy = (record: FormRecord): FormRecord => JSON.parse(JSON.stringify(record)) as FormRecord
+
 /** The edit page's title. */
 export const editTitle = (kind: RecordKind, editing: boolean): string => kind.editTitles[editing ? 1 : 0]

@@ -84,6 +84,13 @@ async function publish(wrapper: VueWrapper) {
   await flush()
 }
 
+/** The text fields that take input, by placeholder, and the pickers that open, by their text. */
+const takingInput = (wrapper: VueWrapper) =>
+  [
+    ...wrapper.findAll<HTMLInputElement>('.business-publish__form input, .business-publish__form textarea').filter((control) => !control.element.disabled),
+    // the region picker's columns live in its popup, shown only once its box opens it
+    ...wrapper.findAll('.business-publish__form [tabindex="0"]').filter((control) => !control.element.closest('.van-popup')),
+  ].map((control) => control.attributes('placeholder') ?? control.text())
 const errors = (wrapper: VueWrapper) => wrapper.findAll('.van-field__error-message').map((message) => message.text())
 const region = (wrapper: VueWrapper) => input(wrapper, '请选择所在地').element.value
 
@@ -111,7 +118,8 @@ describe('商机发布', () => {
     const wrapper = await open()
     await fillAll(wrapper)
     await publish(wrapper)
-    // typed while the request is out: not in the body
+    // while the request is out the form takes no input, and what reaches it is not in the body
+    expect(takingInput(wrapper)).toEqual([])
     await input(wrapper, '请输入地址').setValue('改了')
     expect(sent.map(body)).toEqual([
       {
@@ -143,18 +151,32 @@ describe('商机发布', () => {
     expect(wrapper.findAll('.van-picker-column')[1].text()).toBe('乙一市')
   })
 
+  it('a publish answered after another tab was opened is still told, without a mask', async () => {
+    const wrapper = await open()
+    await fillAll(wrapper)
+    await publish(wrapper)
+    wrapper.unmount()
+    sent[0].resolve({ code: 200 })
+    await flush()
+    expect(showToast).toHaveBeenCalledWith({ title: '发布成功', icon: 'success', mask: false })
+  })
+
   it.each<[string, (call: Pending) => void]>([
     ['fails', (call) => call.reject()],
     ['is refused with another code', (call) => call.resolve({ code: 601, msg: '重复的商机' })],
   ])('a publish that %s keeps every typed value and the region; taps while it is out are ignored', async (_, answer) => {
     const wrapper = await open()
     await fillAll(wrapper)
+    const editable = takingInput(wrapper)
+    expect(editable).toContain('乙')
     await publish(wrapper)
     await publish(wrapper)
     expect(sent).toHaveLength(1)
+    expect(takingInput(wrapper)).toEqual([])
     answer(sent[0])
     await flush()
     expect(showToast).not.toHaveBeenCalled()
+    expect(takingInput(wrapper)).toEqual(editable)
     for (const [placeholder, value] of Object.entries(TYPED)) expect(input(wrapper, placeholder).element.value).toBe(value)
     expect(region(wrapper)).toBe('乙省-乙一市-乙一北区')
     await publish(wrapper)

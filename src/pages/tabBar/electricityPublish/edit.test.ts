@@ -118,11 +118,13 @@ describe('the examine detail', () => {
     await tap(wrapper, '重改')
     expect((wrapper.find(`${popup} textarea`).element as HTMLTextAreaElement).value).toBe('请补充联系人')
     await tap(wrapper, '确定', popup)
-    // the popup stays while its update runs
+    // the popup stays while its update runs, its reason taking no input
     expect(popupShown(wrapper)).toBe(true)
+    expect((wrapper.find(`${popup} textarea`).element as HTMLTextAreaElement).readOnly).toBe(true)
     expect(body(sent[0])).toMatchObject({ statusInfo: 1, capitalState: { changeCause: '请补充联系人' } })
     sent[0].reject()
     await flush()
+    expect((wrapper.find(`${popup} textarea`).element as HTMLTextAreaElement).readOnly).toBe(false)
     await tap(wrapper, '取消', popup)
     await tap(wrapper, '通过')
     expect(body(sent[1])).toMatchObject({ statusInfo: 3, capitalState: { changeCause: '请补充联系人' } })
@@ -153,13 +155,14 @@ describe('the examine detail', () => {
     expect(sent.map((call) => body(call).statusInfo)).toEqual([3, 9])
   })
 
-  it('an answer that arrives after the page was left shows nothing and goes nowhere', async () => {
+  it('an answer that arrives after the page was left is still told, without a mask, and goes nowhere', async () => {
     const { wrapper } = open()
     await tap(wrapper, '通过')
     wrapper.unmount()
+    vi.useFakeTimers()
     sent[0].resolve({ code: 200 })
-    await flush()
-    expect(showToast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'success' })
     expect(navigateBack).not.toHaveBeenCalled()
   })
 
