@@ -24,7 +24,7 @@ export const OverhaulItemEditor = defineItems<OverhaulItem>({
     // a new item starts at the store's first station, not the record's
     { name: 'psid', label: '选择电站', control: 'station', rules: [required('电站不能为空')] },
     { name: 'eqType', label: '设备类型', control: 'dict', dict: 'pv_eq_type', rules: [required('设备类型不能为空')] },
-    // a changed station or type keeps the chosen piece, as the select does
+    // a changed station or type drops a chosen piece the new offer lacks, so the required rule asks again
     { name: 'eqid', label: '设备名称', control: 'equip', props: (item) => ({ psid: item.psid, eqType: item.eqType }), rules: [required('设备名称不能为空')] },
     textField('workContent', '工作内容', 200, { required: true }),
   ],

@@ -60,7 +60,7 @@ export const patrolRecordKind = defineKind<PatrolRecord>({
       name: 'patrolName',
       label: '巡视单名称',
       control: 'patrol',
-      // a changed station keeps the chosen sheet; the picker then offers the new station's sheets
+      // the picker offers the sheets of the record's station; a changed station drops a sheet it lacks
       props: (record) => ({ psid: record.psid }),
       rules: onPick([required('巡视单名称不能为空'), pattern(validInt(), '只能输入10位整数')]),
     },
