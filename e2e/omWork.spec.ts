@@ -50,7 +50,13 @@ test.describe('电气一种操作票', () => {
     await form.getByPlaceholder('请输入工作票编号').fill('DQ1-E2E-001')
     await form.getByPlaceholder('请输入部门').fill('运维一部')
     await form.getByPlaceholder('请输入班组').fill('电气一班')
+    // a picker is left when its popup closes: closed without a pick, its rule asks at once; a pick answers it
+    const head = field(form, '工作负责人')
+    await head.locator('.data-picker__field').click()
+    await button(page.locator('.data-picker__popup:visible'), '取消').click()
+    await expect(head.locator('.van-field__error-message')).toHaveText('工作负责人不能为空')
     await pick(page, form, '工作负责人', '检修工程师')
+    await expect(head.locator('.van-field__error-message')).toHaveCount(0)
     await form.getByPlaceholder('请输入工作内容').fill('E2E 1号箱变检修')
     await form.getByPlaceholder('请输入工作地点').fill('1号箱变')
     await pickNow(page, form, '计划开始时间')

@@ -1,12 +1,9 @@
 // Patrol records ("巡视记录"): one patrol against a sheet of its station, with the result found at each place.
 import { PatrolRecordApi, type PatrolRecord, type PatrolRecordItem } from '@/api/om/patrolRecord'
-import { maxLength, onBlur, pattern, required, type FieldRuleSpec } from '@/components/recordForm/rules'
+import { maxLength, onBlur, pattern, required } from '@/components/recordForm/rules'
 import { validInt } from '@/utils/validate'
 import { defineItems, defineKind } from '../record/kind'
 import { stationField, textField } from '@/components/recordForm/fieldMakers'
-
-// a picker never loses focus the way an input does: its rules run when a pick changes the value
-const onPick = (rules: FieldRuleSpec[]): FieldRuleSpec[] => rules.map((rule) => ({ ...rule, on: 'change' }))
 
 /** The places as found: entered by hand, never copied from the sheet. */
 export const PatrolRecordItemEditor = defineItems<PatrolRecordItem>({
@@ -62,17 +59,17 @@ export const patrolRecordKind = defineKind<PatrolRecord>({
       control: 'patrol',
       // the picker offers the sheets of the record's station; a changed station drops a sheet it lacks
       props: (record) => ({ psid: record.psid }),
-      rules: onPick([required('巡视单名称不能为空'), pattern(validInt(), '只能输入10位整数')]),
+      rules: onBlur([required('巡视单名称不能为空'), pattern(validInt(), '只能输入10位整数')]),
     },
-    { name: 'users', label: '巡视人员', control: 'users', rules: onPick([required('巡视人员不能为空')]) },
-    { name: 'startTime', label: '巡视开始时间', control: 'dateTime', rules: onPick([required('巡视开始时间不能为空')]) },
-    { name: 'endTime', label: '巡视结束时间', control: 'dateTime', rules: onPick([required('巡视结束时间不能为空')]) },
+    { name: 'users', label: '巡视人员', control: 'users', rules: onBlur([required('巡视人员不能为空')]) },
+    { name: 'startTime', label: '巡视开始时间', control: 'dateTime', rules: onBlur([required('巡视开始时间不能为空')]) },
+    { name: 'endTime', label: '巡视结束时间', control: 'dateTime', rules: onBlur([required('巡视结束时间不能为空')]) },
     {
       name: 'error',
       label: '是否正常',
       control: 'dict',
       dict: 'sys_yes_no',
-      rules: onPick([required('是否存在异常不能为空'), maxLength(1, '是否存在异常长度必须介于 0 和 1 之间')]),
+      rules: onBlur([required('是否存在异常不能为空'), maxLength(1, '是否存在异常长度必须介于 0 和 1 之间')]),
     },
     textField('remark', '备注', 200, { blur: true }),
   ],
