@@ -6,7 +6,10 @@ vi.mock('@/api/om/patrol', async (original) => ({
 }))
 import type { VueWrapper } from '@vue/test-utils'
 import RecordForm from '@/components/recordForm/RecordForm.vue'
-import type { FormField } from '@/components/recordForm/fields'
+import { isTextControl, type FormField } from '@/components/recordForm/fields'
+import { passes } from '@/components/recordForm/rules'
+import { businessFields, publishRules, withRules } from '@/pages/business/fields'
+import { salesFields } from '@/pages/set/sellElectricity/sales'
 import { flush, freshPinia, mountKit } from '@/testing/mountKit'
 import { useUserStore } from '@/store/user'
 import type { ItemSection, RecordKind } from '../record/kind'
@@ -101,5 +104,53 @@ describe('a picker is left when its popup closes', () => {
     await flush()
     expect(messages(wrapper)).toEqual([])
     wrapper.unmount()
+  })
+})
+
+/** The forms of the business side, drawn by the same kit. */
+const OTHER_FORMS: [name: string, fields: readonly FormField[]][] = [
+  ['商机发布', withRules(businessFields, publishRules)],
+  ['售电', salesFields as readonly FormField[]],
+]
+const TICKETS = [ticketOneKind.listTitle, ticketTwoKind.listTitle]
+
+const typedFields = [...FORMS, ...OTHER_FORMS].flatMap(([form, fields]) =>
+  fields.filter((field) => isTextControl(field.control)).map((field): [string, string, FormField] => [form, field.label ?? field.caption ?? field.name, field]),
+)
+
+/** The longest text a field's length rules allow; none without one. */
+const boundOf = (field: FormField) => Math.max(0, ...(field.rules ?? []).map((rule) => (rule.kind === 'length' ? rule.max : 0)))
+
+/** The keyboard a field's pattern calls for: digits only, a decimal number, or any text. */
+function keyboardFor(field: FormField): 'numeric' | 'decimal' | undefined {
+  const patterns = (field.rules ?? []).filter((rule) => rule.kind === 'pattern')
+  const takes = (text: string) => patterns.length > 0 && patterns.every((rule) => passes(rule, text))
+  const sample = ['1', '12345', '13812345678'].find(takes)
+  if (!sample || takes(sample.slice(0, -1) + 'a')) return undefined
+  return takes('2.5') ? 'decimal' : 'numeric'
+}
+
+describe('forms a phone user can fill', () => {
+  it.each(typedFields)('%s, %s: a long text is a text area outside the work tickets, digits bring up the number keyboard', (form, _label, field) => {
+    const bound = boundOf(field)
+    if (bound > 50) expect(field.control).toBe(TICKETS.includes(form) ? 'text' : 'textarea')
+    else if (bound > 0) expect(field.control).not.toBe('textarea')
+    // a field the kit types as digits already has its keyboard
+    if (field.control !== 'digit') expect(field.inputmode).toBe(keyboardFor(field))
+  })
+
+  it('the table holds the digit and decimal fields of the issue: steps, counts, durations, ages, months and phones', () => {
+    const keyed = typedFields.filter(([, , field]) => field.inputmode).map(([form, label, field]) => `${form} ${label} ${field.inputmode}`)
+    expect(keyed).toEqual(
+      expect.arrayContaining([
+        '操作票 标准操作票步骤 操作序号 numeric',
+        '电气一种操作票 检修值长 numeric',
+        '电气一种操作票 未拆除/拉开的接地线/投入接地刀闸/设置段路线共3组。未回收的安全警示标志牌/遮拦/绳 numeric',
+        '检修管理 计划检修工期 decimal',
+        '发电计划 一月(kWh) decimal',
+        '联系人 年龄 numeric',
+        '商机发布 联系电话 numeric',
+      ]),
+    )
   })
 })

@@ -4,10 +4,20 @@ import { pattern, required } from '@/components/recordForm/rules'
 import { validDecimal } from '@/utils/validate'
 import { defineItems, defineKind } from '../record/kind'
 import { stationField, textField } from '@/components/recordForm/fieldMakers'
+import type { FormField } from '@/components/recordForm/fields'
 
 /** Days, with up to ten integer digits and four decimals; the message names integers although decimals pass. */
 export const durationPattern = validDecimal(10)
-const durationRules = (label: string) => [required(`${label}不能为空`), pattern(durationPattern, '只能输入10位整数', { on: 'blur' })]
+
+/** A duration in days, typed on the decimal keyboard. */
+const durationField = (name: 'planDays' | 'actDays', label: string): FormField<OverhaulRecord> => ({
+  name,
+  label,
+  control: 'text',
+  inputmode: 'decimal',
+  placeholder: `请输入${label}`,
+  rules: [required(`${label}不能为空`), pattern(durationPattern, '只能输入10位整数', { on: 'blur' })],
+})
 
 /** The equipment worked on: station, type and piece, each offer following the editor's own choice above it. */
 export const OverhaulItemEditor = defineItems<OverhaulItem>({
@@ -57,8 +67,8 @@ export const overhaulKind = defineKind<OverhaulRecord>({
     { name: 'planDate', label: '计划检修日期', control: 'date', rules: [required('计划检修日期不能为空')] },
     { name: 'actDate', label: '实际检修日期', control: 'date', rules: [required('实际检修日期不能为空')] },
     { name: 'users', label: '检修人员', control: 'users', rules: [required('检修人员不能为空')] },
-    { name: 'planDays', label: '计划检修工期', control: 'text', placeholder: '请输入计划检修工期', rules: durationRules('计划检修工期') },
-    { name: 'actDays', label: '实际检修工期', control: 'text', placeholder: '请输入实际检修工期', rules: durationRules('实际检修工期') },
+    durationField('planDays', '计划检修工期'),
+    durationField('actDays', '实际检修工期'),
     { name: 'complete', label: '是否检修完成', control: 'dict', dict: 'sys_yes_no', rules: [required('是否检修完成不能为空')] },
     textField('content', '工作内容', 500, { required: true }),
     textField('remark', '备注', 200),

@@ -20,10 +20,10 @@ export const PatrolRecordItemEditor = defineItems<PatrolRecordItem>({
     {
       name: 'content',
       label: '巡视内容',
-      control: 'text',
+      control: 'textarea',
       rules: onBlur([required('巡视内容不能为空'), maxLength(200, '巡视内容长度必须介于 0 和 200 之间')]),
     },
-    { name: 'keyPoint', label: '重点关注', control: 'text', rules: onBlur([maxLength(100, '重点关注长度必须介于 0 和 100 之间')]) },
+    { name: 'keyPoint', label: '重点关注', control: 'textarea', rules: onBlur([maxLength(100, '重点关注长度必须介于 0 和 100 之间')]) },
     textField('patrolResult', '巡视结果', 200, { required: true, blur: true }),
   ],
 })
