@@ -63,6 +63,7 @@ describe('the outcome rule', () => {
     [200, [], false],
     [502, '<html>bad gateway</html>', false],
     [502, { code: 200 }, true],
+    [502, { code: 0 }, false],
     [404, { code: 404 }, false],
   ])('HTTP %s with %j succeeds: %s', (status, body, ok) => {
     expect(isSuccess(status, body)).toBe(ok)
@@ -204,6 +205,7 @@ describe('answers', () => {
     [{ code: 500, msg: '出错了' }, { title: '出错了', icon: 'none', duration: 2000 }, false],
     [{ code: 500 }, { title: '系统未知错误，请反馈给管理员', icon: 'none', duration: 2000 }, false],
     [{ code: 601, msg: '警告' }, { title: '警告', icon: 'none' }, true],
+    [{ code: 0 }, undefined, true],
     [{ msg: 'no code' }, { title: '系统未知错误，请反馈给管理员', icon: 'none' }, false],
     [{}, { title: '系统未知错误，请反馈给管理员', icon: 'none' }, false],
     ['OK', { title: '系统未知错误，请反馈给管理员', icon: 'none' }, false],

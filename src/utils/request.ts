@@ -62,15 +62,23 @@ interface SubmittedRequest {
 }
 
 /**
- * The code of an envelope: a number, or a text that reads as one; 0 counts as 200. Nothing for a body that carries
- * no numeric `code` (`{}`, a text such as "OK"): that is no answer of the back end's, whatever its HTTP status.
+ * The code of an envelope: a number, or a text that reads as one. Nothing for a body that carries no numeric `code`
+ * (`{}`, a text such as "OK"): that is no answer of the back end's, whatever its HTTP status.
  */
 export function envelopeCode(body: unknown): number | undefined {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
   const code: unknown = (body as ResponseEnvelope).code
   const value = typeof code === 'number' ? code : typeof code === 'string' && /^\s*-?\d+\s*$/.test(code) ? Number(code) : Number.NaN
-  if (!Number.isFinite(value)) return undefined
-  return value === 0 ? 200 : value
+  return Number.isFinite(value) ? value : undefined
+}
+
+/** The code an envelope's toast and readers go by: 0 counts as 200. */
+const countedCode = (code: number): number => (code === 0 ? 200 : code)
+
+/** Whether a body is an envelope that counts as code 200. */
+export const isOkEnvelope = (body: unknown): boolean => {
+  const code = envelopeCode(body)
+  return code !== undefined && countedCode(code) === 200
 }
 
 /**
@@ -89,7 +97,7 @@ export function errorText(body: unknown): string {
   const code = envelopeCode(body)
   if (code === undefined) return errorTextTable.default
   const msg = (body as ResponseEnvelope).msg
-  return errorTextTable[code] ?? (msg ? String(msg) : errorTextTable.default)
+  return errorTextTable[countedCode(code)] ?? (msg ? String(msg) : errorTextTable.default)
 }
 
 /** Text of a transport failure. */
@@ -193,14 +201,15 @@ function onAnswer(answer: HttpAnswer, request: HttpRequest): void {
   const toast = (options: { title: string; duration?: number }) => {
     if (!tags.quiet) void showToast({ ...options, icon: 'none' })
   }
-  const code = envelopeCode(body)
-  if (code === undefined) {
+  const raw = envelopeCode(body)
+  if (raw === undefined) {
     // a text asked for as text is the answer itself
     if (request.dataType === 'text' && typeof body === 'string' && answer.statusCode === 200) return
     // an error page says which status failed; anything else without envelope is no answer the app can use
     toast({ title: answer.statusCode !== 200 ? `系统接口${answer.statusCode}异常` : errorTextTable.default })
     return
   }
+  const code = countedCode(raw)
   const text = errorText(body)
   if (code === 401) onUnauthorizedAnswer(tags, text)
   else if (code === 500) toast({ title: text, duration: 2000 })

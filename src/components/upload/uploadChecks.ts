@@ -1,6 +1,6 @@
 // What a picked file must pass before it is read, and what an upload answer must carry to count as stored.
 import type { UploadAnswer } from '@/platform/http'
-import { envelopeCode } from '@/utils/request'
+import { isOkEnvelope } from '@/utils/request'
 
 export interface PickRules {
   /** accepted kinds ("png", "pdf" ...); empty: pictures for the picture field, anything for the file field */
@@ -42,6 +42,6 @@ export function storedUrl(answer: UploadAnswer): string | undefined {
   if (!reply || typeof reply !== 'object') return undefined
   const { url, code } = reply as { url?: unknown; code?: unknown }
   // the stored file's address is the answer; a code, where the reply carries one, must be 200
-  const refused = code !== undefined && code !== null && code !== '' && envelopeCode(reply) !== 200
+  const refused = code !== undefined && code !== null && code !== '' && !isOkEnvelope(reply)
   return !refused && typeof url === 'string' && url !== '' ? url : undefined
 }
