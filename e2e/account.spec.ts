@@ -98,6 +98,32 @@ test.describe('account pages', () => {
     await app.expectPage('pages/tabBar/set/index')
   })
 
+  test('a save answered without an envelope ({} or the text OK) is no success: the toast says so and the typed values stay', async ({ app }) => {
+    await openAccountTab(app, accounts.ops)
+    await app.top().locator('.account__card').click()
+    await app.expectPage('pages/set/info/index')
+    const nick = app.top().getByPlaceholder('请输入用户昵称')
+    await expect(nick).toHaveValue('运维主管')
+    await nick.fill('运维主管丁')
+    for (const body of ['{}', 'OK']) {
+      await app.backend.fault({ path: '/system/user/profile', method: 'PUT', body })
+      const answered = app.page.waitForResponse(
+        (response) => response.request().method() === 'PUT' && new URL(response.url()).pathname === '/system/user/profile',
+      )
+      await app.top().getByRole('button', { name: '提交' }).click()
+      await answered
+      await expect(app.toast('系统未知错误，请反馈给管理员')).toBeVisible()
+      await expect(app.toast('修改成功')).toHaveCount(0)
+      await app.expectPage('pages/set/info/index')
+      await expect(nick).toHaveValue('运维主管丁')
+      await expect(app.toast('系统未知错误，请反馈给管理员')).toBeHidden()
+    }
+    // the back end kept nothing: the profile as stored still has the old name
+    await app.page.goBack()
+    await app.top().locator('.account__card').click()
+    await expect(app.top().getByPlaceholder('请输入用户昵称')).toHaveValue('运维主管')
+  })
+
   test('the password is refused with a wrong old one, then changed; only the new one logs in', async ({ app, page }) => {
     await openAccountTab(app, accounts.ops)
     await app.top().getByText('修改密码').click()

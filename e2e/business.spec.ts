@@ -163,6 +163,39 @@ test.describe('商机发布', () => {
     expect(app.requests('/system/dict/data/type/capital_channel')).toHaveLength(2)
   })
 
+  test('a single tap on "发布" acts while a long text still has the focus: first its messages, then the publish', async ({ app, page }) => {
+    await logInAsBiz(app)
+    const form = app.top()
+    const publish = button(form, '发布')
+    const lines = (what: string) => Array.from({ length: 12 }, (_, i) => `${what}第${i + 1}行`).join('\n')
+    /** Types a long text into a text area, brings the button into view and taps it once, the text area still focused. */
+    async function typeAndTap(placeholder: string, text: string): Promise<void> {
+      await form.getByPlaceholder(placeholder, { exact: true }).click()
+      await page.keyboard.type(text)
+      await publish.scrollIntoViewIfNeeded()
+      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('TEXTAREA')
+      const box = (await publish.boundingBox())!
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    }
+
+    await typeAndTap('请输入商机内容', lines('内容'))
+    await expect(field(form, '渠道').locator('.van-field__error-message')).toHaveText('请选择渠道')
+    await expect(field(form, '商机内容').locator('.van-field__error-message')).toHaveCount(0)
+
+    await pick(page, form, '渠道', '展会活动')
+    await pick(page, form, '所属中心', '华南中心')
+    await pick(page, form, '业务', '储能')
+    for (const [placeholder, value] of Object.entries(PUBLISH_TEXTS)) {
+      if (placeholder !== '请输入商机内容' && placeholder !== '请输入需求说明') await form.getByPlaceholder(placeholder, { exact: true }).fill(value)
+    }
+    await form.getByPlaceholder('请选择所在地').click()
+    await picker(page).getByRole('button', { name: '确认' }).click()
+    await typeAndTap('请输入需求说明', lines('需求'))
+    await expect(app.toast('发布成功')).toBeVisible()
+    const [sent] = app.requests('/capital/capitalInfo/add')
+    expect(sent.json).toMatchObject({ content: lines('内容'), need: lines('需求'), channel: 3 })
+  })
+
   test('a publish the back end refuses keeps everything typed and the region', async ({ app, page }) => {
     await logInAsBiz(app)
     const form = app.top()

@@ -152,6 +152,49 @@ test.describe('检修管理', () => {
     await expect(sub).toHaveCount(0)
   })
 
+  test('a type or a station changed after the piece was chosen drops the piece: the rule asks again and the item never carries it', async ({ app, page }) => {
+    await openTile(app, '检修管理', OVERHAULS)
+    await cards(app).first().click()
+    await app.expectPage(OVERHAUL)
+    const form = app.top()
+    await expect(form.locator('.van-nav-bar__title')).toHaveText('编辑检修管理')
+    await expect(form.getByPlaceholder('请输入工作内容')).not.toHaveValue('')
+    const before = await itemCards(app).count()
+    await app.top().locator('.item-section__add').click()
+    const sub = editor(app)
+    const piece = field(sub, '设备名称')
+    await pick(page, sub, '设备类型', '组串逆变器')
+    await pick(page, sub, '设备名称', '2#逆变器')
+    await sub.getByPlaceholder('请输入工作内容').fill('E2E 更换风扇')
+
+    // another type: the inverter is no longer chosen, and "保存" asks for a piece
+    await pick(page, sub, '设备类型', '汇流箱')
+    await expect(piece.locator('.data-picker__placeholder')).toHaveText('请选择')
+    await button(sub, '保存').click()
+    await expect(errors(sub)).toHaveText(['设备名称不能为空'])
+    await pick(page, sub, '设备名称', '1#汇流箱')
+    await expect(errors(sub)).toHaveCount(0)
+
+    // another station, which has no combiner box: the same
+    await pick(page, sub, '选择电站', '金沙储能电站')
+    await expect(piece.locator('.data-picker__placeholder')).toHaveText('请选择')
+    await button(sub, '保存').click()
+    await expect(errors(sub)).toHaveText(['设备名称不能为空'])
+    await pick(page, sub, '设备类型', '储能电池组')
+    await pick(page, sub, '设备名称', '3#储能电池组')
+    await button(sub, '保存').click()
+    await expect(sub).toHaveCount(0)
+    await expect(itemCards(app)).toHaveCount(before + 1)
+    await expect(itemCards(app).last()).toContainText('3#储能电池组')
+
+    await button(form, '保存').click()
+    await expect(app.toast('修改成功')).toBeVisible()
+    const [updated] = requestsOf(app, '/om/overhaul', 'PUT')
+    const items = (updated.json as { omOverhaulItems: Record<string, unknown>[] }).omOverhaulItems
+    expect(items).toHaveLength(before + 1)
+    expect(items.at(-1)).toEqual({ psid: 2, eqType: 21, eqid: 206, workContent: 'E2E 更换风扇' })
+  })
+
   test('a completion filter, then "重置" back to no filter at all', async ({ app, page }) => {
     await openTile(app, '检修管理', OVERHAULS)
     const popup = await openFilter(app)
@@ -225,11 +268,16 @@ test.describe('巡视单配置 and 巡视记录', () => {
     await form.getByPlaceholder('请输入巡视任务名称').fill('E2E 巡视')
     expect(await offered(page, form, '巡视单名称')).toEqual(['E2E 巡视单', '夜间巡视', '升压站巡视', '光伏区日常巡视'])
     await pick(page, form, '巡视单名称', 'E2E 巡视单')
-    // another station offers its own sheets and keeps the chosen one, which shows again back on the first station
+    // another station offers its own sheets and drops the chosen one, which it lacks: the rule asks again at once
     await pick(page, form, '电站名称', '金沙储能电站')
     expect(await offered(page, form, '巡视单名称')).toEqual(['消防系统巡视', '储能舱巡视'])
+    await expect(field(form, '巡视单名称').locator('.data-picker__placeholder')).toBeVisible()
+    await expect(errors(field(form, '巡视单名称'))).toHaveText('巡视单名称不能为空')
+    // back on the first station nothing comes back by itself
     await pick(page, form, '电站名称', '青山光伏电站')
-    await expect(field(form, '巡视单名称')).toContainText('E2E 巡视单')
+    await expect(field(form, '巡视单名称').locator('.data-picker__placeholder')).toBeVisible()
+    await pick(page, form, '巡视单名称', 'E2E 巡视单')
+    await expect(errors(field(form, '巡视单名称'))).toHaveCount(0)
     await pick(page, form, '巡视人员', '巡检员')
     await pickNow(page, form, '巡视开始时间')
     await pickNow(page, form, '巡视结束时间')

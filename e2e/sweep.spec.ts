@@ -2,7 +2,7 @@
 import { pageList } from '../src/pages'
 import { test, expect } from './fixtures'
 import { runCase, runFormCase } from './sweep/driver'
-import { BASELINE, FORM, HOSTILE, faultKinds, kindByKey } from './sweep/faultKinds'
+import { BASELINE, FORM, HOSTILE, faultKinds, saveFaultKinds } from './sweep/faultKinds'
 import { pageRows, type LoadRequest } from './sweep/pageTable'
 import { SWEEP_ANNOTATION } from './sweep/reporter'
 
@@ -32,12 +32,12 @@ for (const row of pageRows) {
     }
     const form = row.form
     if (form) {
-      for (const key of ['500', 'drop']) {
+      for (const kind of saveFaultKinds) {
         test(
-          `${FORM}: a save that fails with ${key} keeps what was typed; a second tap at once is refused, a later one saves`,
+          `${FORM}: a save that fails with ${kind.key} keeps what was typed; a second tap at once is refused, a later one saves`,
           cell(row.name, FORM),
           async ({ app }) => {
-            await runFormCase(app, row, form, kindByKey[key])
+            await runFormCase(app, row, form, kind)
           },
         )
       }

@@ -42,7 +42,8 @@ export const faultKinds: FaultKind[] = [
   { key: '502 html', fault: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, toast: text('系统接口502异常'), outcome: 'failed' },
   { key: 'drop', fault: { drop: true }, toast: failure('后端接口连接异常'), outcome: 'failed' },
   { key: 'timeout', fault: { delayMs: 90_000 }, toast: failure('系统接口请求超时'), outcome: 'failed', timesOut: true },
-  { key: 'not json', fault: { body: 'Service Unavailable' }, outcome: 'refused' },
+  // an answer without a numeric code is no envelope: the call fails
+  { key: 'not json', fault: { body: 'Service Unavailable' }, toast: text('系统未知错误，请反馈给管理员'), outcome: 'failed' },
   { key: 'no rows', fault: { body: '{"code":200,"msg":"操作成功"}' }, outcome: 'ok' },
   { key: 'nulls', fault: { transform: 'nullFields' }, outcome: 'ok' },
   { key: 'missing', fault: { transform: 'dropFields' }, outcome: 'ok' },
@@ -50,6 +51,12 @@ export const faultKinds: FaultKind[] = [
 ]
 
 export const kindByKey = Object.fromEntries(faultKinds.map((kind) => [kind.key, kind])) as Record<string, FaultKind>
+
+/** A save answered with an empty object: no envelope, so no success, whatever the HTTP status says. */
+export const NO_CODE: FaultKind = { key: 'no code', fault: { body: '{}' }, toast: text('系统未知错误，请反馈给管理员'), outcome: 'failed' }
+
+/** What a form's save is tried against: a refusal, a dropped connection and an answer without code. */
+export const saveFaultKinds: FaultKind[] = [kindByKey['500'], kindByKey.drop, NO_CODE]
 
 /** The columns of the summary beside the fault kinds. */
 export const BASELINE = 'normal'

@@ -1,7 +1,7 @@
 // Reading what the request road brings back. `request` completes with a refused answer too (401, 403, 601 ... sent
 // with HTTP 200), after the interceptor has shown why; these readers give a caller only what it can use, and
 // nothing for a refusal or a failure that was already shown, so pages neither check codes nor catch by hand.
-import { answerCode, request, type DataAnswer, type ListAnswer, type RequestOptions, type ResponseEnvelope } from './request'
+import { isOkEnvelope, request, type DataAnswer, type ListAnswer, type RequestOptions, type ResponseEnvelope } from './request'
 
 /** A record (not a list, not null). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -13,9 +13,9 @@ export const isList = (value: unknown): value is unknown[] => Array.isArray(valu
 /** Anything but null and undefined. */
 export const isPresent = (value: unknown): boolean => value !== undefined && value !== null
 
-/** Whether an answer is an envelope that counts as code 200, as the interceptor reads it (no code counts as 200). */
+/** Whether an answer is an envelope with code 200, as the interceptor reads it: a body without a numeric `code` is none. */
 export function isOk(answer: unknown): answer is ResponseEnvelope {
-  return isRecord(answer) && answerCode(answer) === 200
+  return isRecord(answer) && isOkEnvelope(answer)
 }
 
 /** The `data` of an accepted answer when it passes `accepts` (present, by default); nothing otherwise. */

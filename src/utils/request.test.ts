@@ -52,13 +52,29 @@ describe('the outcome rule', () => {
     [200, { code: 403 }, true],
     [200, { code: 601 }, true],
     [200, { code: 500 }, false],
-    [200, 'plain text', true],
-    [200, {}, true],
+    [200, { code: 0 }, true],
+    [200, { code: '200' }, true],
+    // no numeric code: no envelope, so nothing the caller can take as done
+    [200, 'plain text', false],
+    [200, {}, false],
+    [200, { msg: '操作成功' }, false],
+    [200, { code: '' }, false],
+    [200, { code: 'ok' }, false],
+    [200, [], false],
     [502, '<html>bad gateway</html>', false],
     [502, { code: 200 }, true],
+    [502, { code: 0 }, false],
     [404, { code: 404 }, false],
   ])('HTTP %s with %j succeeds: %s', (status, body, ok) => {
     expect(isSuccess(status, body)).toBe(ok)
+  })
+
+  it.each<[number, unknown, boolean]>([
+    [200, '<xml/>', true],
+    [200, '', true],
+    [404, 'Not found', false],
+  ])('a body asked for as text, HTTP %s with %j, succeeds: %s', (status, body, ok) => {
+    expect(isSuccess(status, body, 'text')).toBe(ok)
   })
 })
 
@@ -189,15 +205,27 @@ describe('answers', () => {
     [{ code: 500, msg: '出错了' }, { title: '出错了', icon: 'none', duration: 2000 }, false],
     [{ code: 500 }, { title: '系统未知错误，请反馈给管理员', icon: 'none', duration: 2000 }, false],
     [{ code: 601, msg: '警告' }, { title: '警告', icon: 'none' }, true],
-    [{ msg: 'no code' }, undefined, true],
+    [{ code: 0 }, undefined, true],
+    [{ msg: 'no code' }, { title: '系统未知错误，请反馈给管理员', icon: 'none' }, false],
+    [{}, { title: '系统未知错误，请反馈给管理员', icon: 'none' }, false],
+    ['OK', { title: '系统未知错误，请反馈给管理员', icon: 'none' }, false],
   ])('%j: toast %j, success %s', async (body, toast, ok) => {
-    answer = () => Response.json(body)
+    answer = () => (typeof body === 'string' ? new Response(body) : Response.json(body))
     const outcome = await request({ url: '/x' }).then(
       () => true,
       () => false,
     )
     expect(outcome).toBe(ok)
     expect(toasts[0]).toEqual(toast)
+  })
+
+  it('a body asked for as text completes with the text and says nothing; its error page fails as any other', async () => {
+    answer = () => new Response('<cities/>')
+    await expect(request({ url: '/feed.xml', dataType: 'text' })).resolves.toBe('<cities/>')
+    expect(toasts).toEqual([])
+    answer = () => new Response('Not found', { status: 404 })
+    await expect(request({ url: '/feed.xml', dataType: 'text' })).rejects.toBe('Not found')
+    expect(toasts).toEqual([{ title: '系统接口404异常', icon: 'none' }])
   })
 
   it('an error page without envelope fails and says the status', async () => {

@@ -61,32 +61,43 @@ interface SubmittedRequest {
   time: number
 }
 
-/** The code an answer counts as: a body without one (or with 0 or an empty value) counts as 200. */
-export function answerCode(body: unknown): number {
-  const code = body && typeof body === 'object' ? (body as ResponseEnvelope).code : undefined
-  return code ? Number(code) : 200
+/**
+ * The code of an envelope: a number, or a text that reads as one. Nothing for a body that carries no numeric `code`
+ * (`{}`, a text such as "OK"): that is no answer of the back end's, whatever its HTTP status.
+ */
+export function envelopeCode(body: unknown): number | undefined {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
+  const code: unknown = (body as ResponseEnvelope).code
+  const value = typeof code === 'number' ? code : typeof code === 'string' && /^\s*-?\d+\s*$/.test(code) ? Number(code) : Number.NaN
+  return Number.isFinite(value) ? value : undefined
 }
 
-function rawCode(body: unknown): unknown {
-  return body && typeof body === 'object' ? (body as ResponseEnvelope).code : undefined
+/** The code an envelope's toast and readers go by: 0 counts as 200. */
+const countedCode = (code: number): number => (code === 0 ? 200 : code)
+
+/** Whether a body is an envelope that counts as code 200. */
+export const isOkEnvelope = (body: unknown): boolean => {
+  const code = envelopeCode(body)
+  return code !== undefined && countedCode(code) === 200
 }
 
-function hasCode(body: unknown): boolean {
-  const code = rawCode(body)
-  return code !== undefined && code !== null && code !== '' && code !== 0
-}
-
-/** Whether an answer completes the call successfully. */
-export function isSuccess(statusCode: number, body: unknown): boolean {
-  const code = rawCode(body)
+/**
+ * Whether an answer completes the call successfully: code 200, or any code but 500 sent with HTTP 200. A body read
+ * as text (an outside feed, a picture) is judged by its HTTP status alone.
+ */
+export function isSuccess(statusCode: number, body: unknown, dataType: 'json' | 'text' = 'json'): boolean {
+  if (dataType === 'text' && typeof body === 'string') return statusCode === 200
+  const code = envelopeCode(body)
   if (code === 200) return true
-  return statusCode === 200 && Number(code) !== 500
+  return statusCode === 200 && code !== undefined && code !== 500
 }
 
+/** The toast of an answer: the table's text for its code, else its `msg`, else the default; the default for no envelope. */
 export function errorText(body: unknown): string {
-  const code = answerCode(body)
-  const msg = body && typeof body === 'object' ? (body as ResponseEnvelope).msg : undefined
-  return errorTextTable[code] ?? (msg ? String(msg) : errorTextTable.default)
+  const code = envelopeCode(body)
+  if (code === undefined) return errorTextTable.default
+  const msg = (body as ResponseEnvelope).msg
+  return errorTextTable[countedCode(code)] ?? (msg ? String(msg) : errorTextTable.default)
 }
 
 /** Text of a transport failure. */
@@ -190,12 +201,15 @@ function onAnswer(answer: HttpAnswer, request: HttpRequest): void {
   const toast = (options: { title: string; duration?: number }) => {
     if (!tags.quiet) void showToast({ ...options, icon: 'none' })
   }
-  if (answer.statusCode !== 200 && !hasCode(body)) {
-    // an error page without envelope: say that the load failed
-    toast({ title: `系统接口${answer.statusCode}异常` })
+  const raw = envelopeCode(body)
+  if (raw === undefined) {
+    // a text asked for as text is the answer itself
+    if (request.dataType === 'text' && typeof body === 'string' && answer.statusCode === 200) return
+    // an error page says which status failed; anything else without envelope is no answer the app can use
+    toast({ title: answer.statusCode !== 200 ? `系统接口${answer.statusCode}异常` : errorTextTable.default })
     return
   }
-  const code = answerCode(body)
+  const code = countedCode(raw)
   const text = errorText(body)
   if (code === 401) onUnauthorizedAnswer(tags, text)
   else if (code === 500) toast({ title: text, duration: 2000 })
@@ -246,7 +260,7 @@ export function request<T extends ResponseEnvelope = ResponseEnvelope>(options: 
   return new Promise<T>((resolve, reject) => {
     httpRequest(httpCall).then(
       (answer) => {
-        if (isSuccess(answer.statusCode, answer.data)) resolve(answer.data as T)
+        if (isSuccess(answer.statusCode, answer.data, httpCall.dataType)) resolve(answer.data as T)
         else reject(rejectWith(answer.data))
         options.complete?.(answer)
       },

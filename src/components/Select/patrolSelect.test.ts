@@ -135,17 +135,49 @@ describe('PatrolSelect', () => {
     expect(several.value()).toBe('1,3')
   })
 
-  it('hands back a value changed from outside as it came, and never fills one: a changed station keeps the sheet', async () => {
+  it('hands back a value changed from outside as it came, and never fills one of its own', async () => {
     const { set, handed, value } = bound({ modelValue: undefined, psid: 1 })
     await asks[0].answer(STATION_1)
     expect(handed).toEqual([])
     await set({ modelValue: 5 })
     expect(handed).toEqual([5])
-    await set({ psid: 2 })
-    await asks[1].answer(STATION_2)
-    await set({ psid: 1 })
-    await asks[2].answer(STATION_1)
-    expect(handed).toEqual([5])
     expect(value()).toBe(5)
+  })
+
+  it.each<[string, Record<string, unknown>, (sheets: Ask) => Promise<void>, unknown]>([
+    ['the new station lacks the sheet: handed back empty', { modelValue: 2 }, (ask) => ask.answer(STATION_2), undefined],
+    ['the new station has it too: kept', { modelValue: 2 }, (ask) => ask.answer([...STATION_2, { id: 2, name: '升压站巡视' }]), 2],
+    ['the sheet id came as text and is offered: kept as it came', { modelValue: '2' }, (ask) => ask.answer(STATION_1), '2'],
+    [
+      'several, one of them offered: that one is left',
+      { modelValue: '1,2', multiple: true },
+      (ask) => ask.answer([...STATION_2, { id: 2, name: '升压站巡视' }]),
+      '2',
+    ],
+    ['the ask fails: the options and the sheet stay', { modelValue: 2 }, (ask) => ask.fail(), 2],
+    ['the answer is no list: the options and the sheet stay', { modelValue: 2 }, (ask) => ask.answer(null), 2],
+  ])('a changed station whose sheets come in, when %s', async (_case, props, answer, kept) => {
+    const { set, value } = bound({ ...props, psid: 1 })
+    await asks[0].answer(STATION_1)
+    await set({ psid: 2 })
+    // nothing is dropped before the new station's sheets are in
+    expect(value()).toBe(props.modelValue)
+    await answer(asks[1])
+    expect(value()).toBe(kept)
+  })
+
+  it('a record loaded before its sheets came keeps its sheet; a late answer for an earlier station clears nothing', async () => {
+    const { set, value } = bound({ modelValue: undefined, psid: undefined })
+    await set({ modelValue: 5, psid: 2 })
+    // the answer for no station comes last and is dropped
+    await asks[1].answer(STATION_2)
+    await asks[0].answer(STATION_1)
+    expect(value()).toBe(5)
+    const card = bound({ modelValue: 1, psid: 1, disable: true })
+    await asks[2].answer(STATION_1)
+    await card.set({ psid: 2 })
+    await asks[3].answer(STATION_2)
+    // display mode only shows
+    expect(card.value()).toBe(1)
   })
 })

@@ -166,8 +166,8 @@ describe('EquipSelect', () => {
     expect(bound(EquipSelect, { modelValue: 701, disable: true, ...props }).wrapper.text()).toBe('')
   })
 
-  it('follows the station and type, keeps the bound value, and echoes nothing', async () => {
-    const { wrapper, emitted, host } = bound(EquipSelect, { modelValue: 701, psid: 7, eqType: 1 })
+  it('follows the station and type and echoes nothing', async () => {
+    const { wrapper, emitted, host } = bound(EquipSelect, { modelValue: undefined, psid: 7, eqType: 1 })
     expect(await choices(wrapper)).toEqual(['1#逆变器', '2#逆变器'])
     await wrapper.setProps({ eqType: 3 })
     expect(await choices(wrapper)).toEqual(['1#汇流箱'])
@@ -175,6 +175,35 @@ describe('EquipSelect', () => {
     await pick(wrapper, '1#汇流箱')
     expect(host.value).toBe(731)
     expect(bound(EquipSelect, { modelValue: 702, psid: 7, eqType: 1, disable: true }).wrapper.text()).toBe('2#逆变器')
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, unknown]>([
+    ['the type changes to one without the piece', { modelValue: 701 }, { eqType: 3 }, undefined],
+    ['the station changes to one without the piece', { modelValue: 701 }, { psid: 9 }, undefined],
+    ['the type is cleared', { modelValue: 701 }, { eqType: undefined }, undefined],
+    ['the station comes as its text: the piece is still offered', { modelValue: 701 }, { psid: '7' }, 701],
+    ['several, one of the new type', { modelValue: [701, 731], multiple: true }, { eqType: 3 }, [731]],
+  ])('a chosen piece when %s', async (_case, start, change, kept) => {
+    const { wrapper, host, emitted } = bound(EquipSelect, { psid: 7, eqType: 1, ...start })
+    await wrapper.setProps(change)
+    expect(host.value).toEqual(kept)
+    // a piece still offered is not handed back at all
+    expect(emitted()).toHaveLength(kept === start.modelValue ? 0 : 1)
+    // the required rule asks again for a piece that was dropped
+    expect(passes(required('设备名称不能为空'), host.value)).toBe(kept !== undefined && !(Array.isArray(kept) && kept.length === 0))
+  })
+
+  it('keeps a piece it was made with before the equipment of its station is known; display mode never writes', async () => {
+    const store = useUserStore()
+    const early = bound(EquipSelect, { modelValue: 801, psid: 8, eqType: 1 })
+    expect(early.host.value).toBe(801)
+    store.SET_EQUIPMENT({ ...store.equipments, '8': { '1': [{ eqid: 801, name: '8#逆变器' }] } })
+    await nextTick()
+    expect(early.host.value).toBe(801)
+    expect(early.wrapper.find('.data-picker__text').text()).toBe('8#逆变器')
+    const card = bound(EquipSelect, { modelValue: 701, psid: 7, eqType: 1, disable: true })
+    await card.wrapper.setProps({ eqType: 3 })
+    expect(card.emitted()).toEqual([])
   })
 
   it('with multiple hands back the list of picked ids', async () => {

@@ -23,6 +23,8 @@ export interface FormField<R extends object = FormRecord> {
   section?: string
   control: ControlKind
   placeholder?: string
+  /** the phone's keyboard of a typed field whose rule takes only digits or a decimal number; its type stays text */
+  inputmode?: 'numeric' | 'decimal'
   /** the code table of a `dict` control */
   dict?: string
   /** tried in order on "保存" (and on blur or change where a rule says so); the first that fails shows its message */

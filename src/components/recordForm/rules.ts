@@ -50,6 +50,15 @@ const TRIGGERS: Record<RuleTrigger, FieldRule['trigger']> = {
   blurOrChange: ['onBlur', 'onChange', 'onSubmit'],
 }
 
+/**
+ * A picker has no input to lose focus: it is left by a pick that changes its value, or by closing its popup
+ * without one (which the form turns into the blur trigger).
+ */
+const PICKER_TRIGGERS: Record<RuleTrigger, FieldRule['trigger']> = { ...TRIGGERS, blur: TRIGGERS.blurOrChange }
+
+/** Whether a kit rule runs when its field is left. */
+export const runsOnLeave = (rule: FieldRule): boolean => [rule.trigger ?? []].flat().includes('onBlur')
+
 /** Whether a value passes one rule. */
 export function passes(spec: FieldRuleSpec, value: unknown): boolean {
   if (spec.kind === 'required') return !isEmptyValue(value)
@@ -67,14 +76,15 @@ export function passes(spec: FieldRuleSpec, value: unknown): boolean {
  * One rule for the kit's form. The rule checks the record's own value (`read`), not the text the field
  * shows: a picker shows names for a list of ids, and an empty list must still fail a required rule.
  */
-export function toFieldRule(spec: FieldRuleSpec, read?: () => unknown): FieldRule {
+export function toFieldRule(spec: FieldRuleSpec, read?: () => unknown, picker = false): FieldRule {
   return {
     // the kit marks a field with a required rule
     required: spec.kind === 'required',
     validator: (shown: unknown) => passes(spec, read ? read() : shown),
     message: spec.message,
-    trigger: TRIGGERS[spec.on ?? 'save'],
+    trigger: (picker ? PICKER_TRIGGERS : TRIGGERS)[spec.on ?? 'save'],
   }
 }
 
-export const toFieldRules = (specs: readonly FieldRuleSpec[] = [], read?: () => unknown): FieldRule[] => specs.map((spec) => toFieldRule(spec, read))
+export const toFieldRules = (specs: readonly FieldRuleSpec[] = [], read?: () => unknown, picker = false): FieldRule[] =>
+  specs.map((spec) => toFieldRule(spec, read, picker))

@@ -53,6 +53,7 @@ describe('storedUrl', () => {
     ['an empty url', 200, '{"code":200,"url":""}', undefined],
     ['an answer that is no JSON', 413, 'Request body too large', undefined],
     ['an expired log-in', 200, '{"code":401,"msg":"认证失败"}', undefined],
+    ['a reply without code: its url is the answer', 200, '{"url":"http://x/b.png"}', 'http://x/b.png'],
   ])('%s', (_case, statusCode, data, url) => {
     expect(storedUrl({ statusCode, data })).toBe(url)
   })

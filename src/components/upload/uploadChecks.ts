@@ -1,6 +1,6 @@
 // What a picked file must pass before it is read, and what an upload answer must carry to count as stored.
 import type { UploadAnswer } from '@/platform/http'
-import { answerCode } from '@/utils/request'
+import { isOkEnvelope } from '@/utils/request'
 
 export interface PickRules {
   /** accepted kinds ("png", "pdf" ...); empty: pictures for the picture field, anything for the file field */
@@ -40,7 +40,8 @@ export function storedUrl(answer: UploadAnswer): string | undefined {
     return undefined
   }
   if (!reply || typeof reply !== 'object') return undefined
-  const { url } = reply as { url?: unknown }
-  // the same reading of `code` as every other answer: none counts as 200
-  return answerCode(reply) === 200 && typeof url === 'string' && url !== '' ? url : undefined
+  const { url, code } = reply as { url?: unknown; code?: unknown }
+  // the stored file's address is the answer; a code, where the reply carries one, must be 200
+  const refused = code !== undefined && code !== null && code !== '' && !isOkEnvelope(reply)
+  return !refused && typeof url === 'string' && url !== '' ? url : undefined
 }

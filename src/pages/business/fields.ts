@@ -17,7 +17,7 @@ export const businessFields: readonly FormField<CapitalInfo>[] = [
   { name: 'need', label: '需求说明', control: 'textarea', placeholder: '请输入需求说明' },
   { name: 'customer', label: '客户名称', control: 'text', placeholder: '请输入客户名称', section: '客户信息' },
   { name: 'username', label: '账户名称', control: 'text', placeholder: '请输入账户名称' },
-  { name: 'phone', label: '联系电话', control: 'text', placeholder: '请输入联系电话' },
+  { name: 'phone', label: '联系电话', control: 'text', inputmode: 'numeric', placeholder: '请输入联系电话' },
   { name: 'location', label: '所在地', control: 'region', placeholder: '请选择所在地' },
   { name: 'address', label: '地址', control: 'text', placeholder: '请输入地址' },
 ]

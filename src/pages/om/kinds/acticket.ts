@@ -18,6 +18,7 @@ export const StandardStepEditor = defineItems<StandardTicketStep>({
       name: 'ticketNum',
       label: '操作序号',
       control: 'text',
+      inputmode: 'numeric',
       placeholder: '请输入操作序号',
       rules: [required('操作序号不能为空'), pattern(validInt(), '只能输入10位整数')],
     },
@@ -48,7 +49,7 @@ export const acticketKind = defineKind<StandardOperationTicket>({
     {
       name: 'ticketTask',
       label: '操作任务',
-      control: 'text',
+      control: 'textarea',
       placeholder: '请输入操作任务',
       // the bound its message names
       rules: [required('操作任务不能为空'), maxLength(500, '操作任务长度必须介于 0 和 500 之间')],

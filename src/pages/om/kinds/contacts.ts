@@ -47,6 +47,7 @@ export const contactsKind = defineKind<Contact>({
       name: 'age',
       label: '年龄',
       control: 'text',
+      inputmode: 'numeric',
       placeholder: '请输入年龄',
       rules: onBlur([required('年龄不能为空'), pattern(validInt(), '只能输入10位整数')]),
     },

@@ -58,7 +58,7 @@ export const defectKind = defineKind<Defect>({
     {
       name: 'deExplain',
       label: '处理说明',
-      control: 'text',
+      control: 'textarea',
       placeholder: '请输入处理说明',
       shown: stored,
       rules: onBlur([required('处理说明不能为空'), maxLength(500, '处理说明长度必须介于 0 和 500 之间')]),
@@ -68,7 +68,7 @@ export const defectKind = defineKind<Defect>({
     {
       name: 'remark',
       label: '备注',
-      control: 'text',
+      control: 'textarea',
       placeholder: '请输入备注',
       shown: stored,
       rules: onBlur([maxLength(200, '备注长度必须介于 0 和 200 之间')]),

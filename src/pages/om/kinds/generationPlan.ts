@@ -38,6 +38,7 @@ const monthFields: FormField<GenerationPlan>[] = MONTHS.map(({ field, label, pla
   name: field,
   label,
   control: 'text',
+  inputmode: 'decimal',
   placeholder,
   // January and February are checked for emptiness only on "保存"
   rules: [required(requiredMessage, { on: i < 2 ? 'save' : 'blur' }), pattern(MONTH_VALUE, MONTH_VALUE_MESSAGE, { on: 'blur' })],

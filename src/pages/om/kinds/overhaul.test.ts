@@ -98,14 +98,34 @@ describe('the overhaul item editor', () => {
     expect(form()).toMatchObject({ psid: 7, eqType: 2, eqid: 701 })
   })
 
-  it('keeps the chosen piece when the station or type changes, while the offer follows them', async () => {
+  const validate = (wrapper: VueWrapper) =>
+    (wrapper.vm as unknown as { validate(): Promise<void> }).validate().then(
+      () => [],
+      (errors: { message: string }[]) => errors.map((error) => error.message),
+    )
+
+  it.each<[string, [label: string, text: string], unknown]>([
+    ['another station: the piece is handed back empty', ['选择电站', '金沙储能电站'], undefined],
+    ['another type: the piece is handed back empty', ['设备类型', '汇流箱'], undefined],
+    ['the same station again: the piece stays', ['选择电站', '青山光伏电站'], 701],
+    ['the same type again: the piece stays', ['设备类型', '组串逆变器'], 701],
+  ])('a chosen piece, when the user picks %s', async (_case, [label, text], eqid) => {
     const { wrapper, form } = editor({ id: 4, psid: 7, eqType: 2, eqid: 701, workContent: '更换风扇' })
     await nextTick()
     expect(field(wrapper, '设备名称').find('.data-picker__text').text()).toBe('1#逆变器')
+    await choose(wrapper, label, text)
+    expect(form().eqid).toBe(eqid)
+    // what the box shows is what the item holds, and the required rule asks for a piece again
+    expect(field(wrapper, '设备名称').find('.data-picker__text').exists()).toBe(eqid !== undefined)
+    expect(await validate(wrapper)).toEqual(eqid === undefined ? ['设备名称不能为空'] : [])
+  })
+
+  it("after a station change offers the new station's equipment, and a piece picked there is kept", async () => {
+    const { wrapper, form } = editor({ id: 4, psid: 7, eqType: 2, eqid: 701, workContent: '更换风扇' })
+    await nextTick()
     await choose(wrapper, '选择电站', '金沙储能电站')
     expect(await offered(wrapper, '设备名称')).toEqual(['9站1#逆变器'])
-    await choose(wrapper, '设备类型', '汇流箱')
-    expect(await offered(wrapper, '设备名称')).toEqual([])
-    expect(form()).toMatchObject({ psid: 9, eqType: 3, eqid: 701 })
+    await choose(wrapper, '设备名称', '9站1#逆变器')
+    expect(form()).toMatchObject({ psid: 9, eqType: 2, eqid: 901 })
   })
 })

@@ -4,10 +4,20 @@ import { pattern, required } from '@/components/recordForm/rules'
 import { validDecimal } from '@/utils/validate'
 import { defineItems, defineKind } from '../record/kind'
 import { stationField, textField } from '@/components/recordForm/fieldMakers'
+import type { FormField } from '@/components/recordForm/fields'
 
 /** Days, with up to ten integer digits and four decimals; the message names integers although decimals pass. */
 export const durationPattern = validDecimal(10)
-const durationRules = (label: string) => [required(`${label}不能为空`), pattern(durationPattern, '只能输入10位整数', { on: 'blur' })]
+
+/** A duration in days, typed on the decimal keyboard. */
+const durationField = (name: 'planDays' | 'actDays', label: string): FormField<OverhaulRecord> => ({
+  name,
+  label,
+  control: 'text',
+  inputmode: 'decimal',
+  placeholder: `请输入${label}`,
+  rules: [required(`${label}不能为空`), pattern(durationPattern, '只能输入10位整数', { on: 'blur' })],
+})
 
 /** The equipment worked on: station, type and piece, each offer following the editor's own choice above it. */
 export const OverhaulItemEditor = defineItems<OverhaulItem>({
@@ -24,7 +34,7 @@ export const OverhaulItemEditor = defineItems<OverhaulItem>({
     // a new item starts at the store's first station, not the record's
     { name: 'psid', label: '选择电站', control: 'station', rules: [required('电站不能为空')] },
     { name: 'eqType', label: '设备类型', control: 'dict', dict: 'pv_eq_type', rules: [required('设备类型不能为空')] },
-    // a changed station or type keeps the chosen piece, as the select does
+    // a changed station or type drops a chosen piece the new offer lacks, so the required rule asks again
     { name: 'eqid', label: '设备名称', control: 'equip', props: (item) => ({ psid: item.psid, eqType: item.eqType }), rules: [required('设备名称不能为空')] },
     textField('workContent', '工作内容', 200, { required: true }),
   ],
@@ -57,8 +67,8 @@ export const overhaulKind = defineKind<OverhaulRecord>({
     { name: 'planDate', label: '计划检修日期', control: 'date', rules: [required('计划检修日期不能为空')] },
     { name: 'actDate', label: '实际检修日期', control: 'date', rules: [required('实际检修日期不能为空')] },
     { name: 'users', label: '检修人员', control: 'users', rules: [required('检修人员不能为空')] },
-    { name: 'planDays', label: '计划检修工期', control: 'text', placeholder: '请输入计划检修工期', rules: durationRules('计划检修工期') },
-    { name: 'actDays', label: '实际检修工期', control: 'text', placeholder: '请输入实际检修工期', rules: durationRules('实际检修工期') },
+    durationField('planDays', '计划检修工期'),
+    durationField('actDays', '实际检修工期'),
     { name: 'complete', label: '是否检修完成', control: 'dict', dict: 'sys_yes_no', rules: [required('是否检修完成不能为空')] },
     textField('content', '工作内容', 500, { required: true }),
     textField('remark', '备注', 200),

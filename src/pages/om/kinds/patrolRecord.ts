@@ -1,12 +1,9 @@
 // Patrol records ("巡视记录"): one patrol against a sheet of its station, with the result found at each place.
 import { PatrolRecordApi, type PatrolRecord, type PatrolRecordItem } from '@/api/om/patrolRecord'
-import { maxLength, onBlur, pattern, required, type FieldRuleSpec } from '@/components/recordForm/rules'
+import { maxLength, onBlur, pattern, required } from '@/components/recordForm/rules'
 import { validInt } from '@/utils/validate'
 import { defineItems, defineKind } from '../record/kind'
 import { stationField, textField } from '@/components/recordForm/fieldMakers'
-
-// a picker never loses focus the way an input does: its rules run when a pick changes the value
-const onPick = (rules: FieldRuleSpec[]): FieldRuleSpec[] => rules.map((rule) => ({ ...rule, on: 'change' }))
 
 /** The places as found: entered by hand, never copied from the sheet. */
 export const PatrolRecordItemEditor = defineItems<PatrolRecordItem>({
@@ -23,10 +20,10 @@ export const PatrolRecordItemEditor = defineItems<PatrolRecordItem>({
     {
       name: 'content',
       label: '巡视内容',
-      control: 'text',
+      control: 'textarea',
       rules: onBlur([required('巡视内容不能为空'), maxLength(200, '巡视内容长度必须介于 0 和 200 之间')]),
     },
-    { name: 'keyPoint', label: '重点关注', control: 'text', rules: onBlur([maxLength(100, '重点关注长度必须介于 0 和 100 之间')]) },
+    { name: 'keyPoint', label: '重点关注', control: 'textarea', rules: onBlur([maxLength(100, '重点关注长度必须介于 0 和 100 之间')]) },
     textField('patrolResult', '巡视结果', 200, { required: true, blur: true }),
   ],
 })
@@ -60,19 +57,19 @@ export const patrolRecordKind = defineKind<PatrolRecord>({
       name: 'patrolName',
       label: '巡视单名称',
       control: 'patrol',
-      // a changed station keeps the chosen sheet; the picker then offers the new station's sheets
+      // the picker offers the sheets of the record's station; a changed station drops a sheet it lacks
       props: (record) => ({ psid: record.psid }),
-      rules: onPick([required('巡视单名称不能为空'), pattern(validInt(), '只能输入10位整数')]),
+      rules: onBlur([required('巡视单名称不能为空'), pattern(validInt(), '只能输入10位整数')]),
     },
-    { name: 'users', label: '巡视人员', control: 'users', rules: onPick([required('巡视人员不能为空')]) },
-    { name: 'startTime', label: '巡视开始时间', control: 'dateTime', rules: onPick([required('巡视开始时间不能为空')]) },
-    { name: 'endTime', label: '巡视结束时间', control: 'dateTime', rules: onPick([required('巡视结束时间不能为空')]) },
+    { name: 'users', label: '巡视人员', control: 'users', rules: onBlur([required('巡视人员不能为空')]) },
+    { name: 'startTime', label: '巡视开始时间', control: 'dateTime', rules: onBlur([required('巡视开始时间不能为空')]) },
+    { name: 'endTime', label: '巡视结束时间', control: 'dateTime', rules: onBlur([required('巡视结束时间不能为空')]) },
     {
       name: 'error',
       label: '是否正常',
       control: 'dict',
       dict: 'sys_yes_no',
-      rules: onPick([required('是否存在异常不能为空'), maxLength(1, '是否存在异常长度必须介于 0 和 1 之间')]),
+      rules: onBlur([required('是否存在异常不能为空'), maxLength(1, '是否存在异常长度必须介于 0 和 1 之间')]),
     },
     textField('remark', '备注', 200, { blur: true }),
   ],

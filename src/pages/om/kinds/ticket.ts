@@ -22,6 +22,7 @@ export const OperationStepEditor = defineItems<OperationTicketStep>({
       name: 'optNum',
       label: '操作序号',
       control: 'text',
+      inputmode: 'numeric',
       placeholder: '请输入操作序号',
       rules: [required('操作序号不能为空'), pattern(validInt(), '只能输入10位整数')],
     },

@@ -35,6 +35,6 @@ export const workDailyKind = defineKind<WorkDaily>({
     textField('workDesc', '工作内容', 500, { required: true, blur: true }),
     // a new report whose pictures were never touched goes out without `imgUrls`; the last one removed sends ""
     { name: 'imgUrls', label: '相关图片', control: 'images' },
-    { name: 'remark', label: '备注', control: 'text', placeholder: '请输入备注内容', rules: onBlur([maxLength(500, '备注长度必须介于 0 和 500 之间')]) },
+    { name: 'remark', label: '备注', control: 'textarea', placeholder: '请输入备注内容', rules: onBlur([maxLength(500, '备注长度必须介于 0 和 500 之间')]) },
   ],
 })

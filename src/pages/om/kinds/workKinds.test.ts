@@ -165,7 +165,7 @@ describe('the defect edit page', () => {
     expect(labels(wrapper)).toEqual(shown)
     expect(buttons(wrapper)).toEqual(offered)
     const editable = {
-      inputs: wrapper.findAll('input').filter((input) => input.attributes('readonly') === undefined).length,
+      inputs: wrapper.findAll('input, textarea').filter((input) => input.attributes('readonly') === undefined).length,
       pickers: wrapper.findAll('.data-picker__field').length,
       dates: wrapper.findAll('.date-time-field:not(.date-time-field--disabled)').length,
     }
@@ -176,7 +176,11 @@ describe('the defect edit page', () => {
       expect(wrapper.text()).toContain('值班员')
       expect(wrapper.text()).toContain('检修工程师')
       expect(wrapper.findAll('.dict-tag').map((tag) => tag.text())).toEqual(['一般缺陷', '设备缺陷', '组串逆变器', '已处理'])
-      expect(wrapper.findAll('input').map((input) => input.element.value)).toEqual(['逆变器绝缘阻抗偏低', '更换接头', '已验收'])
+      expect(wrapper.findAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea').map((input) => input.element.value)).toEqual([
+        '逆变器绝缘阻抗偏低',
+        '更换接头',
+        '已验收',
+      ])
     } else {
       expect(editable.inputs).toBe(shown.length === ALL.length ? 3 : 1)
       expect(editable.pickers).toBeGreaterThan(0)

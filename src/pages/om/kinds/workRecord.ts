@@ -52,7 +52,7 @@ export const workRecordKind = defineKind<WorkRecord>({
     {
       name: 'work',
       label: '工作内容',
-      control: 'text',
+      control: 'textarea',
       placeholder: '请输入工作内容',
       readOnly: fromPlan,
       rules: [required('工作内容不能为空'), maxLength(500, '工作内容长度必须介于 0 和 500 之间')],

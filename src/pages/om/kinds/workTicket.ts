@@ -14,7 +14,8 @@ type Field = FormField<WorkTicket>
 type Row = CardRow<WorkTicket>
 
 // every rule of these forms also runs when its field loses focus
-const requiredText = (name: string, label: string, max: number): Field => textField(name, label, max, { required: true, blur: true })
+// and every text is one line, however long it may be
+const requiredText = (name: string, label: string, max: number): Field => textField(name, label, max, { required: true, blur: true, oneLine: true })
 
 const user = (name: string, label: string): Field => ({ name, label, control: 'user', rules: onBlur([required(`${label}不能为空`)]) })
 
@@ -28,11 +29,11 @@ export const dateTime = (name: string, label: string, placeholder: string, isReq
 })
 
 /** An optional length-bounded text beside its label. */
-export const optionalText = (name: string, label: string, max: number): Field => textField(name, label, max, { blur: true })
+export const optionalText = (name: string, label: string, max: number): Field => textField(name, label, max, { blur: true, oneLine: true })
 
-/** 0 to 10 digits or nothing, beside a label or under a caption. */
+/** 0 to 10 digits or nothing, beside a label or under a caption, typed on the number keyboard. */
 export function digits(name: string, placeholder: string, title: { label: string } | { caption: string }): Field {
-  return { name, control: 'text', placeholder, ...title, rules: onBlur([pattern(validInt(), '只能输入10位整数')]) }
+  return { name, control: 'text', inputmode: 'numeric', placeholder, ...title, rules: onBlur([pattern(validInt(), '只能输入10位整数')]) }
 }
 
 /** The message of safety text N: it names the field by its own number. */

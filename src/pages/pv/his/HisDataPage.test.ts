@@ -27,6 +27,7 @@ function mountPage() {
     { psid: 12, psName: '甲电站' },
     { psid: 3, psName: '乙电站' },
   ])
+  store.SET_EQUIPMENT({ '12': { '2': [{ eqid: 1201, name: '甲1#逆变器' }] }, '3': { '2': [{ eqid: 1203, name: '乙1#逆变器' }] } })
   const calls: Pending[] = []
   const listHis = (query: HistoryQuery) =>
     new Promise<never>((resolve, reject) =>
@@ -108,23 +109,34 @@ describe('HisDataPage', () => {
     expect(lines[7]).toEqual(['总直流电流(A)', '3.00'])
   })
 
-  it('"重置" keeps the chosen period and brings back the first station and no equipment; a changed station keeps the equipment', async () => {
+  it('"重置" keeps the chosen period and brings back the first station and no equipment; a changed station drops a piece it lacks', async () => {
     const { wrapper, calls } = mountPage()
     await flush()
     calls[0].resolve(rows(0), 30)
     await flush()
     await openPopup(wrapper)
     wrapper.findComponent(DateTimeRangePicker).vm.$emit('update:modelValue', [`${yesterday} 00:00:00`, `${yesterday} 23:59:59`])
-    field(wrapper, EquipSelect).vm.$emit('update:modelValue', 1203)
+    field(wrapper, EquipSelect).vm.$emit('update:modelValue', 1201)
+    await flush()
     field(wrapper, StationSelect).vm.$emit('update:modelValue', 3)
+    await flush()
+    // the box reads "请选择" and the query asks for no equipment: nothing hidden narrows the list
+    expect(field(wrapper, EquipSelect).find('.data-picker__text').exists()).toBe(false)
     await popupButton(wrapper, '确认').trigger('click')
     await flush()
-    expect(calls[1].query).toMatchObject({ psid: 3, eqid: 1203, pageNum: 1, ctimes: [`${yesterday} 00:00:00`, `${yesterday} 23:59:59`] })
+    expect(calls[1].query).toMatchObject({ psid: 3, pageNum: 1, ctimes: [`${yesterday} 00:00:00`, `${yesterday} 23:59:59`] })
+    expect(tansParams(calls[1].query as unknown as Record<string, unknown>)).not.toContain('eqid')
+
+    await openPopup(wrapper)
+    field(wrapper, EquipSelect).vm.$emit('update:modelValue', 1203)
+    await popupButton(wrapper, '确认').trigger('click')
+    await flush()
+    expect(calls[2].query).toMatchObject({ psid: 3, eqid: 1203 })
 
     await openPopup(wrapper)
     await popupButton(wrapper, '重置').trigger('click')
     await flush()
-    expect(calls[2].query).toEqual({
+    expect(calls[3].query).toEqual({
       eqType: 2,
       pageNum: 1,
       pageSize: 10,

@@ -49,6 +49,7 @@ export const salesFields: readonly FormField<SalesForm>[] = [
     name: 'phone',
     label: '联系电话',
     control: 'text',
+    inputmode: 'numeric',
     placeholder: '请输入联系电话',
     rules: [required('请输入联系电话'), pattern(MOBILE_PHONE, '手机号格式不正确')],
   },
