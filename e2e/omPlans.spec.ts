@@ -246,9 +246,10 @@ test.describe('发电计划 on a slow connection', () => {
     await button(form, '保存').click()
     await expect.poll(() => app.requests('/om/generationPlan/list').length).toBe(2)
     await expect(january).toBeDisabled()
-    // the station and the year show as text, with nothing to open or step
-    await expect(field(form, '年份').getByRole('button', { name: '下一个' })).toHaveCount(0)
-    await expect(field(form, '电站名称').locator('.data-picker__field')).toHaveCount(0)
+    // the station and the year keep their boxes, and a finger on them opens or steps nothing
+    await field(form, '年份').getByRole('button', { name: '下一个' }).click({ force: true })
+    await field(form, '电站名称').locator('.data-picker__field').click({ force: true })
+    await expect(page.locator('.van-popup:visible')).toHaveCount(0)
     await january.click({ force: true })
     await page.keyboard.press('End')
     await page.keyboard.type('00')

@@ -40,6 +40,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import DispatchPage from '@/pages/tabBar/electricityInquire/edit.vue'
 import ModifyPage from '@/pages/tabBar/electricityEdit/edit.vue'
+import { takingInput } from '@/testing/takingInput'
 
 const row: CapitalInfo = {
   id: 12,
@@ -91,13 +92,6 @@ async function open(name: PageName, record: unknown = row) {
 const field = (wrapper: VueWrapper, label: string) => wrapper.findAll('.van-field').find((each) => each.find('.van-field__label').text() === label)
 const input = (wrapper: VueWrapper, placeholder: string) => wrapper.find<HTMLInputElement>(`[placeholder="${placeholder}"]`)
 const shown = (wrapper: VueWrapper, label: string) => field(wrapper, label)?.find('.data-picker__field').text()
-/** The text fields that take input, by placeholder, and the pickers that open, by their text. */
-const takingInput = (wrapper: VueWrapper) =>
-  [
-    ...wrapper.findAll<HTMLInputElement>('.business-change__form input, .business-change__form textarea').filter((control) => !control.element.disabled),
-    // the region picker's columns live in its popup, shown only once its box opens it
-    ...wrapper.findAll('.business-change__form [tabindex="0"]').filter((control) => !control.element.closest('.van-popup')),
-  ].map((control) => control.attributes('placeholder') ?? control.text())
 const errors = (wrapper: VueWrapper) => wrapper.findAll('.van-field__error-message').map((message) => message.text())
 
 async function choose(wrapper: VueWrapper, label: string, index: number) {
@@ -187,9 +181,9 @@ describe('修改商机', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '修改成功', icon: 'success', mask: true })
     expect(input(wrapper, '请输入标题摘要').element.value).toBe('')
     expect(input(wrapper, '请选择所在地').element.value).toBe('')
-    // on its way back the emptied form takes no input: its pickers show what they hold, nothing
-    expect(field(wrapper, '渠道')!.find('.van-field__value').text()).toBe('')
-    expect(takingInput(wrapper)).toEqual([])
+    // on its way back the emptied form takes no input, its pickers still boxes with their placeholders
+    expect(shown(wrapper, '渠道')).toBe('请选择')
+    expect(takingInput(wrapper, '.business-change__form')).toEqual([])
     await vi.advanceTimersByTimeAsync(299)
     expect(navigateBack).not.toHaveBeenCalled()
     // emptied and on its way: a tap sends nothing
@@ -236,17 +230,17 @@ describe('both pages', () => {
     await vi.waitUntil(() => name !== 'dispatch' || shown(wrapper, '业务经理') === '商机经理')
     await input(wrapper, '请输入客户名称').setValue('新客户')
     await chooseRegion(wrapper, 1)
-    const editable = takingInput(wrapper)
+    const editable = takingInput(wrapper, '.business-change__form')
     expect(editable).toContain('请输入客户名称')
     await submit(wrapper, name)
     await submit(wrapper, name)
     expect(sent).toHaveLength(1)
-    expect(takingInput(wrapper)).toEqual([])
+    expect(takingInput(wrapper, '.business-change__form')).toEqual([])
     answer(sent[0])
     await flush()
     expect(showToast).not.toHaveBeenCalled()
     expect(navigateBack).not.toHaveBeenCalled()
-    expect(takingInput(wrapper)).toEqual(editable)
+    expect(takingInput(wrapper, '.business-change__form')).toEqual(editable)
     expect(input(wrapper, '请输入客户名称').element.value).toBe('新客户')
     expect(input(wrapper, '请选择所在地').element.value).toBe('乙省-乙一市-乙一北区')
     await submit(wrapper, name)

@@ -29,6 +29,7 @@ import { ticketOneKind } from './ticketOne'
 import { ticketTwoKind } from './ticketTwo'
 import { workDailyKind } from './workDaily'
 import { workRecordKind } from './workRecord'
+import { takingInput } from '@/testing/takingInput'
 
 const KINDS: RecordKind[] = [
   ticketKind,
@@ -44,13 +45,6 @@ const KINDS: RecordKind[] = [
   contactsKind,
   workDailyKind,
   defectKind,
-]
-
-/** What still takes input outside the button row: enabled text fields, focusable boxes and enabled buttons. */
-const takingInput = (wrapper: VueWrapper) => [
-  ...wrapper.findAll<HTMLInputElement>('.record-edit__form input, .record-edit__form textarea').filter((control) => !control.element.disabled),
-  ...wrapper.findAll('.record-edit__form [tabindex="0"], .item-section [role="button"]:not([aria-disabled="true"])'),
-  ...wrapper.findAll<HTMLButtonElement>('.record-edit__form button, .item-section button').filter((control) => !control.element.disabled),
 ]
 
 async function openedRecord(kind: RecordKind) {
@@ -88,13 +82,13 @@ describe('the edit page of every kind', () => {
     '%s: while a delete is out nothing takes input; a failure gives it back, and one answered after leaving is told',
     async (_, kind) => {
       const { wrapper, calls } = await openedRecord(kind)
-      expect(takingInput(wrapper).length).toBeGreaterThan(0)
+      expect(takingInput(wrapper, '.record-edit__form, .item-section').length).toBeGreaterThan(0)
       await tapDelete(wrapper)
       expect(calls.del).toHaveLength(1)
-      expect(takingInput(wrapper)).toEqual([])
+      expect(takingInput(wrapper, '.record-edit__form, .item-section')).toEqual([])
       calls.del[0].reject()
       await flush()
-      expect(takingInput(wrapper).length).toBeGreaterThan(0)
+      expect(takingInput(wrapper, '.record-edit__form, .item-section').length).toBeGreaterThan(0)
 
       await tapDelete(wrapper)
       wrapper.unmount()

@@ -34,6 +34,7 @@ import { planKind } from './plan'
 import { workRecordKind } from './workRecord'
 import { contactsKind } from './contacts'
 import { feedback } from '@/testing/feedback'
+import { takingInput } from '@/testing/takingInput'
 
 function editPage(kind: RecordKind, query: Record<string, string> = {}) {
   const { api, calls } = fakeApi()
@@ -237,8 +238,7 @@ describe('generation plans', () => {
   it('while the check is out no month, station or year takes input, and the add sends the plan the check asked with', async () => {
     const { wrapper, calls } = await filledNewPlan()
     await save(wrapper)
-    expect(wrapper.findAll<HTMLInputElement>('.record-edit__form input').every((month) => month.element.disabled)).toBe(true)
-    expect(wrapper.findAll('.record-edit__form [tabindex="0"], .record-edit__form button')).toHaveLength(0)
+    expect(takingInput(wrapper, '.record-edit__form')).toEqual([])
     const checked = calls.list[0].args[0]
     calls.list[0].resolve({ code: 200, total: 0, rows: [] })
     await flush()

@@ -13,6 +13,7 @@ import RecordEditPage from './RecordEditPage.vue'
 import { defineItems, defineKind, type KindHooks, type RecordKind } from './kind'
 import { writesAnswered } from '@/composables/writesOut'
 import { feedback } from '@/testing/feedback'
+import { takingInput } from '@/testing/takingInput'
 
 interface Step {
   id?: number
@@ -65,13 +66,6 @@ const button = (wrapper: VueWrapper, text: string, within = '.record-edit__butto
   wrapper.findAll(`${within} .uni-button-group-item`).find((item) => item.text() === text)
 const input = (wrapper: VueWrapper, placeholder: string) => wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 const title = (wrapper: VueWrapper) => wrapper.find('.van-nav-bar__title').text()
-/** What still takes input outside the button row: text fields by placeholder, boxes and buttons by their text. */
-const takingInput = (wrapper: VueWrapper) =>
-  [
-    ...wrapper.findAll<HTMLInputElement>('.record-edit__form input, .record-edit__form textarea').filter((control) => !control.element.disabled),
-    ...wrapper.findAll('.record-edit__form [tabindex="0"]'),
-    ...wrapper.findAll<HTMLButtonElement>('.item-section button').filter((control) => !control.element.disabled),
-  ].map((control) => control.attributes('placeholder') ?? control.attributes('aria-label') ?? control.text())
 const stepTexts = (wrapper: VueWrapper) => wrapper.findAll('.item-section__card').map((card) => card.text().replace('内容:', ''))
 
 async function tap(wrapper: VueWrapper, text: string, within?: string) {
@@ -220,7 +214,7 @@ describe('the record edit page', () => {
     await input(wrapper, '请输入编号').setValue('B2')
     await input(wrapper, '请输入备注').setValue('typed')
     await tap(wrapper, text)
-    expect(takingInput(wrapper)).toEqual([])
+    expect(takingInput(wrapper, '.record-edit__form, .item-section')).toEqual([])
     expect(input(wrapper, '请输入备注').element.value).toBe('typed')
     // the item section's plus button and cards open no editor
     await wrapper.find('.item-section__add').trigger('click')
@@ -229,7 +223,7 @@ describe('the record edit page', () => {
     expect(wrapper.find('.edit-sub .record-form').exists()).toBe(false)
     out(calls).reject()
     await flush()
-    expect(takingInput(wrapper)).toContain('请输入备注')
+    expect(takingInput(wrapper, '.record-edit__form, .item-section')).toContain('请输入备注')
     expect(input(wrapper, '请输入编号').element.value).toBe('B2')
     expect(input(wrapper, '请输入备注').element.value).toBe('typed')
   })
@@ -268,7 +262,7 @@ describe('the record edit page', () => {
     expect(beforeAdd).toHaveBeenCalledTimes(1)
     const checked = beforeAdd.mock.calls[0][0]
     expect(checked).toEqual({ code: 'B2', steps: [] })
-    expect(takingInput(wrapper)).toEqual([])
+    expect(takingInput(wrapper, '.record-edit__form, .item-section')).toEqual([])
     // what reaches the form meanwhile is neither checked nor sent
     await input(wrapper, '请输入编号').setValue('B3')
     release(true)
@@ -283,7 +277,7 @@ describe('the record edit page', () => {
     await input(wrapper, '请输入编号').setValue('B2')
     await tap(wrapper, '保存')
     expect(calls.add).toHaveLength(0)
-    expect(takingInput(wrapper)).toContain('请输入编号')
+    expect(takingInput(wrapper, '.record-edit__form, .item-section')).toContain('请输入编号')
     await tap(wrapper, '保存')
     expect(beforeAdd).toHaveBeenCalledTimes(2)
   })

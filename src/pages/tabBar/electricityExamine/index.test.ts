@@ -25,6 +25,7 @@ import { pageOf, pageStubs, sharedComponents, waitingCall, type Pending } from '
 import { addcapitalInfo, type CapitalInfo } from '@/api/capital/capitalInfo'
 import { showToast } from '@/platform/feedback'
 import PublishPage from './index.vue'
+import { takingInput } from '@/testing/takingInput'
 
 let sent: Pending[] = []
 const body = (call: Pending) => call.args[0] as CapitalInfo
@@ -84,13 +85,6 @@ async function publish(wrapper: VueWrapper) {
   await flush()
 }
 
-/** The text fields that take input, by placeholder, and the pickers that open, by their text. */
-const takingInput = (wrapper: VueWrapper) =>
-  [
-    ...wrapper.findAll<HTMLInputElement>('.business-publish__form input, .business-publish__form textarea').filter((control) => !control.element.disabled),
-    // the region picker's columns live in its popup, shown only once its box opens it
-    ...wrapper.findAll('.business-publish__form [tabindex="0"]').filter((control) => !control.element.closest('.van-popup')),
-  ].map((control) => control.attributes('placeholder') ?? control.text())
 const errors = (wrapper: VueWrapper) => wrapper.findAll('.van-field__error-message').map((message) => message.text())
 const region = (wrapper: VueWrapper) => input(wrapper, '请选择所在地').element.value
 
@@ -119,7 +113,7 @@ describe('商机发布', () => {
     await fillAll(wrapper)
     await publish(wrapper)
     // while the request is out the form takes no input, and what reaches it is not in the body
-    expect(takingInput(wrapper)).toEqual([])
+    expect(takingInput(wrapper, '.business-publish__form')).toEqual([])
     await input(wrapper, '请输入地址').setValue('改了')
     expect(sent.map(body)).toEqual([
       {
@@ -167,16 +161,16 @@ describe('商机发布', () => {
   ])('a publish that %s keeps every typed value and the region; taps while it is out are ignored', async (_, answer) => {
     const wrapper = await open()
     await fillAll(wrapper)
-    const editable = takingInput(wrapper)
+    const editable = takingInput(wrapper, '.business-publish__form')
     expect(editable).toContain('乙')
     await publish(wrapper)
     await publish(wrapper)
     expect(sent).toHaveLength(1)
-    expect(takingInput(wrapper)).toEqual([])
+    expect(takingInput(wrapper, '.business-publish__form')).toEqual([])
     answer(sent[0])
     await flush()
     expect(showToast).not.toHaveBeenCalled()
-    expect(takingInput(wrapper)).toEqual(editable)
+    expect(takingInput(wrapper, '.business-publish__form')).toEqual(editable)
     for (const [placeholder, value] of Object.entries(TYPED)) expect(input(wrapper, placeholder).element.value).toBe(value)
     expect(region(wrapper)).toBe('乙省-乙一市-乙一北区')
     await publish(wrapper)
