@@ -146,15 +146,19 @@ export class App {
     await this.page.evaluate(([t, p]) => window.dispatchEvent(new CustomEvent('kestrova:push', { detail: { type: t, payload: p } })), [type, payload] as const)
   }
 
-  /** A finger drags a pull-to-refresh area down from its top and lets go (the page's list when none is given). */
-  async pullDown(area: Locator = this.top().locator('.van-pull-refresh').first()): Promise<void> {
+  /**
+   * A finger drags a pull-to-refresh area down and lets go (the page's list when none is given): from near the
+   * area's top, or from the middle of the screen.
+   */
+  async pullDown(area: Locator = this.top().locator('.van-pull-refresh').first(), { from = 'top' }: { from?: 'top' | 'middle' } = {}): Promise<void> {
     // the pull only starts at the top: every scrolled container around the area goes back up
     await area.evaluate((element) => {
       for (let node: Element | null = element; node; node = node.parentElement) if (node.scrollTop > 0) node.scrollTop = 0
     })
     const box = (await area.boundingBox())!
-    const x = box.x + box.width / 2
-    const y = box.y + 30
+    const screen = this.page.viewportSize()!
+    const x = from === 'middle' ? screen.width / 2 : box.x + box.width / 2
+    const y = from === 'middle' ? screen.height / 2 : box.y + 30
     const cdp = await this.page.context().newCDPSession(this.page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })

@@ -159,6 +159,29 @@ test.describe('电站监测', () => {
     await expect(app.top().locator('[data-loading]')).toHaveCount(0)
   })
 
+  test('a drag from the middle of the screen reloads an empty list and a failed one', async ({ app, backend }) => {
+    await openMonitor(app)
+    await app.top().getByPlaceholder('请输入电站名称').fill('没有这个电站')
+    await app.top().getByRole('button', { name: '搜索' }).click()
+    await expect(app.top().getByText('暂无数据')).toBeVisible()
+    await backend.fault({ path: LIST, code: 500, msg: '实时数据服务繁忙' })
+    await app.pullDown(undefined, { from: 'middle' })
+    await expect.poll(() => listQueries(app).length).toBe(3)
+    await expect(app.top().locator('.scroll-list__footer')).toHaveText('加载失败，点击重新加载')
+    await expect(app.top().getByText('暂无数据')).toHaveCount(0)
+    // the message sits in the middle of the screen until it goes
+    await expect(app.toast('实时数据服务繁忙')).toBeHidden()
+    await app.top().getByPlaceholder('请输入电站名称').fill('')
+    await app.pullDown(undefined, { from: 'middle' })
+    await expect(cards(app)).toHaveCount(10)
+    expect(listQueries(app).map((q) => [q.pageNum, q.psName])).toEqual([
+      ['1', ''],
+      ['1', '没有这个电站'],
+      ['1', '没有这个电站'],
+      ['1', ''],
+    ])
+  })
+
   test('the PV/storage switch changes the panel and never opens the station', async ({ app }) => {
     await openMonitor(app)
     const station = card(app, 3)

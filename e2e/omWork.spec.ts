@@ -174,6 +174,22 @@ test.describe('电气二种操作票', () => {
 })
 
 test.describe('缺陷登记', () => {
+  test('a drag from the middle of the screen reloads a station without defects', async ({ app, page }) => {
+    await openTile(app, '缺陷登记', DEFECTS)
+    const popup = await openFilter(app)
+    await pick(page, popup, '电站名称', '松涛光伏电站')
+    await popupButton(popup, '确认')
+    await expect(app.top().getByText('暂无数据')).toBeVisible()
+    await app.pullDown(undefined, { from: 'middle' })
+    await expect.poll(() => listQueries(app, '/om/defect/list').length).toBe(3)
+    expect(listQueries(app, '/om/defect/list').slice(1)).toEqual([
+      { pageNum: '1', pageSize: '10', psid: '5' },
+      { pageNum: '1', pageSize: '10', psid: '5' },
+    ])
+    await expect(app.top().getByText('暂无数据')).toBeVisible()
+    await expect(app.top().locator('[data-loading]')).toHaveCount(0)
+  })
+
   test('registered without handling fields, handled after all four are refused empty, then opened read-only and deleted', async ({ app, page }) => {
     await openTile(app, '缺陷登记', DEFECTS)
     expect(listQueries(app, '/om/defect/list')).toEqual([{ pageNum: '1', pageSize: '10' }])

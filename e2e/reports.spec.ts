@@ -43,6 +43,16 @@ const filterPanel = (app: App) => app.page.locator('.uni-popup-search')
 const panelButton = (app: App, name: '重置' | '确认') => filterPanel(app).locator('.uni-popup-search__foot').getByRole('button', { name })
 const cards = (app: App) => app.top().locator('.report-card')
 
+/** Closes the filter panel without "确认" or "重置": a tap beside it. */
+async function leavePanel(app: App) {
+  // a picker closed just before fades its own overlay out first
+  await expect(app.page.locator('.van-overlay:visible')).toHaveCount(1)
+  await app.page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  await expect(filterPanel(app)).toBeHidden()
+}
+
+const footerText = (app: App) => app.top().locator('.scroll-list__footer')
+
 async function expectSettled(app: App) {
   await expect(app.top().locator('[data-loading]')).toHaveCount(0)
 }
@@ -189,6 +199,52 @@ test.describe('history data', () => {
     })
   }
 
+  test('another station chosen without "确认": "下一页" asks it, and the cards and the export follow; a dropped page keeps the one shown', async ({
+    app,
+    backend,
+  }) => {
+    const kind = hisKind('db')
+    await openTab(app)
+    await openTile(app, '电表历史数据', kind.route)
+    await expectSettled(app)
+    await expect(cards(app).first().locator('.station-select--display')).toHaveText('青山光伏电站')
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    await choose(app, 0, '云岭光储电站')
+    await leavePanel(app)
+    // the file is of the rows shown until a load takes the new station
+    let download = await exportFile(app)
+    expect(queries(app, '/' + kind.exportPath).at(-1)).toMatchObject({ psid: '1', pageNum: '1' })
+    await download.cancel()
+
+    const pager = app.top().locator('.paged-list-footer')
+    await pager.getByText('下一页').click()
+    await expect.poll(() => queries(app, kind.listPath).at(-1)).toMatchObject({ psid: '3', pageNum: '2' })
+    await expectSettled(app)
+    await expect(cards(app)).toHaveCount(10)
+    await expect(cards(app).locator('.station-select--display')).toHaveText(Array(10).fill('云岭光储电站'))
+    download = await exportFile(app)
+    const { pageNum: _page, ...asked } = queries(app, kind.listPath).at(-1)!
+    expect(queries(app, '/' + kind.exportPath).at(-1)).toEqual({ ...asked, pageNum: '2' })
+    expect((await sheetRows(download))[1][1]).toBe('云岭光储电站')
+
+    // "下一页" again, and the connection drops: page 2 stays with its pager, and the footer offers page 3 again
+    const firstTime = await cards(app).first().locator('.report-card__value').textContent()
+    await backend.fault({ path: kind.listPath, drop: true })
+    await pager.getByText('下一页').click()
+    await expect(app.toast('后端接口连接异常')).toBeVisible()
+    await expectSettled(app)
+    await expect(cards(app)).toHaveCount(10)
+    await expect(cards(app).first().locator('.report-card__value')).toHaveText(firstTime!)
+    await expect(pager.locator('.van-pagination__item--active')).toHaveText('2')
+    await expect(footerText(app)).toHaveText('加载失败，点击重新加载')
+    await footerText(app).click()
+    await expect.poll(() => queries(app, kind.listPath).at(-1)).toMatchObject({ psid: '3', pageNum: '3' })
+    await expectSettled(app)
+    await expect(pager.locator('.van-pagination__item--active')).toHaveText('3')
+    await expect(cards(app).first().locator('.report-card__value')).not.toHaveText(firstTime!)
+    await expect(footerText(app)).toBeHidden()
+  })
+
   test('an export the back end refuses shows its message and downloads nothing', async ({ app }) => {
     await openTab(app)
     await openTile(app, '电表历史数据', 'pages/pv/his/db/index')
@@ -297,6 +353,19 @@ test.describe('station reports', () => {
     expect(queries(app, '/pv/kpiStation/month/export')).toEqual([{ psid: '3', month: dayjs().format('YYYY-MM'), header: STORAGE_STATION_HEADER }])
     expect((await sheetRows(download))[0]).toContain('储能指标')
     expect(downloads).toBe(1)
+  })
+
+  test('a failed head says so instead of "no data", and a tap on the footer loads the report again', async ({ app, backend }) => {
+    await backend.fault({ path: '/pv/kpiConf/head', code: 500 })
+    await openTab(app)
+    await openTile(app, '生产月报', 'pages/pv/report/psMonth/index')
+    await expect(footerText(app)).toHaveText('加载失败，点击重新加载')
+    await expectSettled(app)
+    await expect(cards(app)).toHaveCount(0)
+    await footerText(app).click()
+    await expect(cards(app)).toHaveCount(dayjs().date())
+    expect(queries(app, '/pv/kpiConf/head')).toEqual([{ psid: '1' }, { psid: '1' }])
+    await expect(footerText(app)).toHaveText('没有更多数据了')
   })
 
   test('the yearly report: a card a month, the year stepper, "重置" back to this year', async ({ app }) => {
@@ -422,6 +491,36 @@ test.describe('inverter report', () => {
     await expect(pager).toBeVisible()
   })
 
+  test('"按月" chosen without "确认": "下一页" asks the month, and the cards and the export name the figures shown', async ({ app }) => {
+    await openTab(app)
+    await openTile(app, '逆变器报表', NBQ_ROUTE)
+    await expectSettled(app)
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    await choose(app, 0, MANY_INVERTERS)
+    await panelButton(app, '确认').click()
+    await expectSettled(app)
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    await choosePeriod(app, '按月')
+    await leavePanel(app)
+    const day = yesterday.format('YYYY-MM-DD')
+    for (const [period] of await titleLines(app)) expect(period).toBe(`日期${day}`)
+
+    await app.top().locator('.paged-list-footer').getByText('下一页').click()
+    const month = dayjs().format('YYYY-MM')
+    const byMonth = { psid: '13', kpiDate: month, eqType: '2', talWay: '1', pageNum: '2', pageSize: '10', ...NBQ_CODES }
+    await expect.poll(() => queries(app, '/pv/eqKpi/listNbq').at(-1)).toEqual(byMonth)
+    await expectSettled(app)
+    await expect(equipmentNames(app).first()).toHaveText('11#逆变器')
+    for (const [period] of await titleLines(app)) expect(period).toBe(`年月${month}`)
+
+    const download = await exportFile(app)
+    const { pageNum: _page, pageSize: _size, ...selection } = byMonth
+    expect(queries(app, '/pv/eqKpi/list/export').at(-1)).toMatchObject(selection)
+    const sheet = await sheetRows(download)
+    const eleventh = sheet.find((row) => row[0] === '11#逆变器')!
+    await expect(cards(app).first().locator('.report-card__second')).toHaveText(`发电量(kWh)${Number(eleventh[1]).toFixed(2)}`)
+  })
+
   test('by month and by year, filtered by a device name, exported, and "重置" back to today by day', async ({ app }) => {
     await openTab(app)
     await openTile(app, '逆变器报表', NBQ_ROUTE)
@@ -433,8 +532,8 @@ test.describe('inverter report', () => {
     const month = dayjs().format('YYYY-MM')
     await expect(filterPanel(app).locator('.uni-popup-search-item__label').nth(3)).toHaveText('年月')
     await expect(filterPanel(app).locator('.chart-date-picker__text')).toHaveText(month)
-    // the cards follow the popup before any reload
-    await expect(cards(app).first().locator('.report-card__title')).toHaveText(`年月${month}`)
+    // the cards name the period their rows were asked for until a load takes the popup's
+    await expect(cards(app).first().locator('.report-card__title')).toHaveText(`日期${yesterday.format('YYYY-MM-DD')}`)
     await filterPanel(app).getByPlaceholder('请输入设备名称').fill('1#')
     await panelButton(app, '确认').click()
     const byMonth = { psid: '13', kpiDate: month, eqType: '2', talWay: '1', pageNum: '1', pageSize: '10', name: '1#', ...NBQ_CODES }
@@ -496,7 +595,7 @@ test('the yearly totals: a card per station for the year of yesterday, then for 
   await expect(filterPanel(app).locator('.uni-popup-search-item__label')).toHaveText(['年份'])
   await filterPanel(app).getByRole('button', { name: '上一个' }).click()
   const last = String(Number(year) - 1)
-  await expect(cards(app).first().locator('.report-card__title')).toHaveText(`年份${last}`)
+  await expect(cards(app).first().locator('.report-card__title')).toHaveText(`年份${year}`)
   const answered = app.page.waitForResponse((response) => response.url().includes('/pv/kpiStation/list'))
   await panelButton(app, '确认').click()
   const body = (await (await answered).json()) as { data: { psid: number | string; D03?: number }[] }

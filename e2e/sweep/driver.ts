@@ -355,8 +355,28 @@ export async function runCase(app: App, { row, kind, load, spoilAll }: SweepCase
   // the icon font is cut to the names the build found: every page's icons must still draw
   if (!kind && !spoilAll) await expectIconsDrawn(app)
   await keepPicture(app, [row.name, kind?.key ?? (spoilAll ? 'hostile' : 'normal'), load?.path ?? '', ...Object.values(load?.query ?? {})])
+  if (row.list && load && kind?.outcome === 'failed' && sameLoad(load, row.list)) await expectListOffersItAgain(app, watch, row.list, kind)
   if (spoilAll) await expectNoInjectedMarkup(app)
   await expectWayOut(app, row, route)
+}
+
+const sameLoad = (one: LoadRequest, other: LoadRequest) =>
+  one.path === other.path && (one.method ?? 'GET') === (other.method ?? 'GET') && JSON.stringify(one.query ?? {}) === JSON.stringify(other.query ?? {})
+
+const FAILED_FOOTER = '加载失败，点击重新加载'
+
+/** A list whose first load failed says so in its footer, and a pull-down from the middle of the screen loads it again. */
+async function expectListOffersItAgain(app: App, watch: NetworkWatch, list: LoadRequest, kind: FaultKind): Promise<void> {
+  await expect(app.top().locator('.scroll-list__footer:visible'), 'the list says its load failed').toHaveText(FAILED_FOOTER)
+  // the failure's toast sits in the middle of the screen until it goes (on a stopped clock, once the clock moves)
+  if (kind.timesOut) await app.page.clock.runFor(5000)
+  await expect(app.page.locator('.van-toast:visible'), 'the toast has gone').toHaveCount(0, { timeout: 5000 })
+  const before = watch.matching(list).length
+  await app.pullDown(app.top().locator('.van-pull-refresh:visible').first(), { from: 'middle' })
+  await expect.poll(() => watch.matching(list).length, { message: 'a pull-down from the middle of the screen loads the list again' }).toBeGreaterThan(before)
+  await watch.settle()
+  await expectLoadingEnded(app, watch)
+  await expect(app.top().locator('.scroll-list__footer:visible', { hasText: FAILED_FOOTER }), 'the list loaded').toHaveCount(0)
 }
 
 /** SWEEP_SHOTS=<folder> keeps a picture of how every case ends, for a look by eye. */

@@ -57,6 +57,11 @@ export interface PageRow {
   clearsTypedOnOk?: boolean
   /** the load requests swept: the first one, or every one on a request-heavy page */
   loads: LoadRequest[]
+  /**
+   * the request of the page's list, one of `loads`: a failed first answer ends in the list's failed footer, and a
+   * pull-down started in the middle of the screen asks for it again
+   */
+  list?: LoadRequest
   /** every request the page sends is in `loads` (checked on the normal case) */
   allLoads?: boolean
   /** the page shows texts from the server: tried once with hostile markup */
@@ -137,6 +142,15 @@ export const BACKGROUND_PATHS = [
   '/logout',
 ]
 
+/** A page whose first load is its list's. */
+const listed = (path: string): Pick<PageRow, 'loads' | 'list'> => {
+  const list = { path }
+  return { loads: [list], list }
+}
+
+/** A list row with further load requests after its list's. */
+const withMore = (row: Pick<PageRow, 'loads' | 'list'>, more: LoadRequest[] = []) => ({ ...row, loads: [...row.loads, ...more] })
+
 /** A tile of 运维管理 opens the list page of its record kind. */
 const omTile = (title: string): Reach => ({ by: 'tap', tab: '运维管理', target: (app) => app.top().getByRole('button', { name: title, exact: true }) })
 
@@ -154,7 +168,7 @@ function recordPages(
   saved = '修改成功',
 ): PageRow[] {
   return [
-    { name: title, route: `${folder}/index`, reach: omTile(title), loads: [{ path: `${base}/list` }, ...(more.list ?? [])], showsServerText: true },
+    { name: title, route: `${folder}/index`, reach: omTile(title), ...withMore(listed(`${base}/list`), more.list), showsServerText: true },
     {
       name: editTitle,
       route: `${folder}/edit`,
@@ -194,7 +208,7 @@ const SALES = 'pages/set/sellElectricity/index'
 function businessChangePages(tab: string, route: string, formName: string, form: Omit<FormRow, 'save' | 'afterSave'> & { page: string }): PageRow[] {
   const { page, ...formRow } = form
   return [
-    { name: tab, route, reach: { by: 'tab', tab }, account: 'biz', loads: [{ path: '/capital/capitalInfo/list' }], showsServerText: true },
+    { name: tab, route, reach: { by: 'tab', tab }, account: 'biz', ...listed('/capital/capitalInfo/list'), showsServerText: true },
     {
       name: formName,
       route: page,
@@ -231,21 +245,21 @@ export const pageRows: PageRow[] = [
     name: '等效小时排名',
     route: 'pages/tabBar/home/components/dayHour',
     reach: { by: 'push', url: '/pages/tabBar/home/components/dayHour' },
-    loads: [{ path: '/real/home/ps/list' }],
+    ...listed('/real/home/ps/list'),
     showsServerText: true,
   },
   {
     name: '发电量排名',
     route: 'pages/tabBar/home/components/dayDcap',
     reach: { by: 'push', url: '/pages/tabBar/home/components/dayDcap' },
-    loads: [{ path: '/real/home/ps/list' }],
+    ...listed('/real/home/ps/list'),
     showsServerText: true,
   },
   {
     name: '公告',
     route: 'pages/tabBar/home/components/gonggao',
     reach: { by: 'push', url: '/pages/tabBar/home/components/gonggao' },
-    loads: [{ path: '/system/notice/listByDesc' }],
+    ...listed('/system/notice/listByDesc'),
     showsServerText: true,
   },
   {
@@ -274,7 +288,7 @@ export const pageRows: PageRow[] = [
     name: '电站监测',
     route: 'pages/tabBar/monitor/index',
     reach: { by: 'tab', tab: '电站监测' },
-    loads: [{ path: '/real/home/ps/list' }],
+    ...listed('/real/home/ps/list'),
     showsServerText: true,
   },
   {
@@ -293,6 +307,7 @@ export const pageRows: PageRow[] = [
     storage: { psid: 4 },
     trigger: section('设备监测'),
     loads: [...equipmentKinds.flatMap(([master, list, total]) => [{ path: master }, { path: list }, { path: total }]), stationSummary],
+    list: { path: equipmentKinds[0][1] },
     allLoads: true,
     showsServerText: true,
   },
@@ -311,7 +326,7 @@ export const pageRows: PageRow[] = [
     reach: { by: 'push', url: '/' + REAL },
     storage: { psid: 1 },
     trigger: section('事件历史'),
-    loads: [{ path: '/pv/hisEvent/list' }],
+    ...listed('/pv/hisEvent/list'),
     showsServerText: true,
   },
   {
@@ -335,7 +350,7 @@ export const pageRows: PageRow[] = [
     route: 'pages/pv/real/event/index',
     reach: { by: 'push', url: '/pages/pv/real/event/index' },
     storage: { psid: 1 },
-    loads: [{ path: '/pv/hisEvent/list' }],
+    ...listed('/pv/hisEvent/list'),
     showsServerText: true,
   },
   {
@@ -343,7 +358,8 @@ export const pageRows: PageRow[] = [
     route: 'pages/pv/real/equipment/index',
     reach: { by: 'push', url: '/pages/pv/real/equipment/index' },
     storage: { psid: 4 },
-    loads: [{ path: '/pv/nbq/list' }],
+    loads: [{ path: '/pv/nbq/list' }, { path: equipmentKinds[0][1] }],
+    list: { path: equipmentKinds[0][1] },
     showsServerText: true,
   },
   {
@@ -352,6 +368,7 @@ export const pageRows: PageRow[] = [
     reach: { by: 'push', url: '/pages/pv/real/equipment/components/CDZ' },
     storage: { psid: 4 },
     loads: [{ path: '/real/eqCdz/total' }, { path: '/real/eqCdz/realEqCdzList' }],
+    list: { path: '/real/eqCdz/realEqCdzList' },
     showsServerText: true,
   },
   { name: '运维管理', route: 'pages/tabBar/om/index', reach: { by: 'tab', tab: '运维管理' }, loads: [], allLoads: true },
@@ -398,13 +415,14 @@ export const pageRows: PageRow[] = [
     name: kind.title,
     route: kind.route,
     reach: workTile(kind.tileTitle),
-    loads: [{ path: kind.listPath }],
+    ...listed(kind.listPath),
     showsServerText: true,
   })),
-  { name: '电站生产月报', route: 'pages/pv/report/psMonth/index', reach: workTile('生产月报'), loads: [{ path: '/pv/kpiConf/head' }], showsServerText: true },
-  { name: '电站生产年报', route: 'pages/pv/report/psYear/index', reach: workTile('生产年报'), loads: [{ path: '/pv/kpiConf/head' }], showsServerText: true },
-  { name: '逆变器报表', route: 'pages/pv/report/nbq/index', reach: workTile('逆变器报表'), loads: [{ path: '/pv/eqKpi/listNbq' }], showsServerText: true },
-  { name: '汇总统计', route: 'pages/pv/report/capYear/index', reach: workTile('汇总统计'), loads: [{ path: '/pv/kpiStation/list' }], showsServerText: true },
+  // the head is the first request of a station report's load
+  { name: '电站生产月报', route: 'pages/pv/report/psMonth/index', reach: workTile('生产月报'), ...listed('/pv/kpiConf/head'), showsServerText: true },
+  { name: '电站生产年报', route: 'pages/pv/report/psYear/index', reach: workTile('生产年报'), ...listed('/pv/kpiConf/head'), showsServerText: true },
+  { name: '逆变器报表', route: 'pages/pv/report/nbq/index', reach: workTile('逆变器报表'), ...listed('/pv/eqKpi/listNbq'), showsServerText: true },
+  { name: '汇总统计', route: 'pages/pv/report/capYear/index', reach: workTile('汇总统计'), ...listed('/pv/kpiStation/list'), showsServerText: true },
   { name: 'KPI指标', route: 'pages/tabBar/kpi/index', reach: { by: 'push', url: '/pages/tabBar/kpi/index' }, loads: [] },
   {
     name: '我的',
@@ -476,7 +494,7 @@ export const pageRows: PageRow[] = [
     route: BUSINESS_EXAMINE,
     reach: { by: 'tab', tab: '商机审核' },
     account: 'biz',
-    loads: [{ path: '/capital/capitalInfo/list' }],
+    ...listed('/capital/capitalInfo/list'),
     showsServerText: true,
   },
   {

@@ -35,18 +35,19 @@ describe('usePagedList', () => {
     expect(second.server.pending[0].query.psid).toBe(12)
   })
 
-  it('the pager loads the chosen page with the same filters and replaces the rows', async () => {
+  it('the pager loads the chosen page with the filters as they stand, and the rows, the query they name and the pager agree', async () => {
     const { list, server } = makeList(45)
     list.loadData()
     await server.answerNext()
     list.queryParams.eqid = 9 // chosen in the filter, not confirmed
     list.changePage({ current: 3 })
     expect(list.more).toBe('loading')
-    expect(server.pending[0].query).toMatchObject({ pageNum: 3, eqid: 7, psid: 1 })
+    expect(server.pending[0].query).toMatchObject({ pageNum: 3, eqid: 9, psid: 1 })
+    expect(list.shownQuery).toMatchObject({ pageNum: 1, eqid: 7 })
     await server.answerNext()
     expect(list.dataList.map((r) => r.id)).toEqual([21, 22, 23, 24, 25, 26, 27, 28, 29, 30])
-    expect(list.more).toBe('noMore')
-    expect(list.total).toBe(45)
+    expect(list.shownQuery).toMatchObject({ pageNum: 3, eqid: 9 })
+    expect([list.more, list.total, list.queryParams.pageNum]).toEqual(['noMore', 45, 3])
   })
 
   it('a page chosen while another is loading wins, whatever order the answers come in', async () => {
@@ -80,18 +81,31 @@ describe('usePagedList', () => {
     expect(server.pending).toHaveLength(0)
   })
 
-  it('a failed page keeps the rows shown, the pager on their page, and ends the loading state', async () => {
-    const { list, server } = makeList(45)
+  it.each([
+    ['kept while it loads', false],
+    ['emptied while it loads', true],
+  ])('a failed page, its rows %s, leaves the page shown with its query and pager, and its footer asks it again', async (_case, pageEmptiesRows) => {
+    const server = fakeListBackend<Row, Query>(45)
+    const list = usePagedList<Row, Query>({
+      queryParams: reactive<Query>({ pageNum: 1, pageSize: 10, psid: null, eqid: 7 }),
+      load: server.load,
+      pageEmptiesRows,
+    })
     list.loadData()
     await server.answerNext()
     list.changePage(2)
+    expect(list.dataList).toHaveLength(pageEmptiesRows ? 0 : 10)
     await server.answerNext()
+    list.queryParams.eqid = 9
     list.changePage(4)
     await server.failNext()
     expect(list.dataList[0].id).toBe(11)
-    expect(list.queryParams.pageNum).toBe(2)
-    expect(list.loading).toBe(false)
-    expect(list.more).toBe('noMore')
+    expect([list.queryParams.pageNum, list.shownQuery.pageNum, list.shownQuery.eqid]).toEqual([2, 2, 7])
+    expect([list.loading, list.more]).toEqual([false, 'failed'])
+    list.handleNextPage() // the failed footer's tap
+    expect(server.pending.map((p) => [p.query.pageNum, p.query.eqid])).toEqual([[4, 9]])
+    await server.answerNext()
+    expect([list.dataList[0].id, list.queryParams.pageNum, list.more]).toEqual([31, 4, 'noMore'])
   })
 
   it('a failed first page leaves no rows of the query before, and a pull-down loads page 1 again', async () => {
@@ -102,7 +116,7 @@ describe('usePagedList', () => {
     await server.answerNext()
     list.loadData()
     await server.failNext()
-    expect([list.dataList.length, list.total, list.queryParams.pageNum, list.loading]).toEqual([0, 0, 1, false])
+    expect([list.dataList.length, list.total, list.queryParams.pageNum, list.loading, list.more]).toEqual([0, 0, 1, false, 'failed'])
     list.loading = true
     expect(server.pending.map((p) => p.query.pageNum)).toEqual([1])
   })

@@ -16,10 +16,9 @@ export interface PagedListState<Row, Query extends PagedListQuery> extends Scrol
 export function usePagedList<Row, Query extends PagedListQuery>(options: ScrollListOptions<Row, Query>): PagedListState<Row, Query> {
   const store = useUserStore()
   const behaviour: ListBehaviour<Query> = {
-    // the footer shows only under an empty page, where there is never anything more to load
+    // the pager moves between pages: an answered page has nothing more to load under it
     startMore: 'noMore',
     settledMore: () => 'noMore',
-    failedMore: () => 'noMore',
     beforeFirstLoad: (query) => {
       query.psid = store.defaultPsid
     },

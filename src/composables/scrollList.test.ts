@@ -20,6 +20,73 @@ function stations(query: Query): Station[] {
   return all.filter((row) => row.name.includes(query.psName))
 }
 
+describe('what a load asks, shows and says, by paging mode, event and answer', () => {
+  type Mode = 'append' | 'replace'
+  // after page 1 of all 24 stations is shown, the user types "光储" (12 stations) and confirms nothing; then
+  type Event = 'page 1' | 'pager' | 'end of list' | 'pull-down' | 'confirm'
+  type Answer = 'rows' | 'failure' | 'drop'
+  // the request sent (name, page); the rows shown as their kind and count, and the query they name; the footer
+  type Outcome = [sent: [string, number], rows: string, rowsQuery: [string, number], footer: string]
+  const pageOne: Record<Answer, Outcome> = {
+    rows: [['光储', 1], '光储×10', ['光储', 1], 'more'],
+    failure: [['光储', 1], 'none', ['光储', 1], 'failed'],
+    drop: [['光储', 1], 'none', ['光储', 1], 'failed'],
+  }
+  const cases: [Mode, Event, Answer, Outcome][] = [
+    ...(['page 1', 'pull-down', 'confirm'] as const).flatMap((event) =>
+      (['append', 'replace'] as const).flatMap((mode) =>
+        (['rows', 'failure', 'drop'] as const).map((answer): [Mode, Event, Answer, Outcome] => [mode, event, answer, pageOne[answer]]),
+      ),
+    ),
+    // an appending list asks its later pages with page 1's query: its rows never mix two queries
+    ['append', 'end of list', 'rows', [['', 2], 'all×20', ['', 2], 'more']],
+    ['append', 'end of list', 'failure', [['', 2], 'all×10', ['', 1], 'failed']],
+    ['append', 'end of list', 'drop', [['', 2], 'all×10', ['', 1], 'failed']],
+    // a list of one page at a time asks every page with the query as it stands
+    ['replace', 'end of list', 'rows', [['光储', 2], '光储×2', ['光储', 2], 'noMore']],
+    ['replace', 'pager', 'rows', [['光储', 2], '光储×2', ['光储', 2], 'noMore']],
+    ['replace', 'pager', 'failure', [['光储', 2], 'all×10', ['', 1], 'failed']],
+    ['replace', 'pager', 'drop', [['光储', 2], 'all×10', ['', 1], 'failed']],
+    ['replace', 'end of list', 'drop', [['光储', 2], 'all×10', ['', 1], 'failed']],
+  ]
+
+  const kindOf = (rows: Station[]) => (rows.length === 0 ? 'none' : `${rows.every((row) => row.name.startsWith('光储')) ? '光储' : 'all'}×${rows.length}`)
+
+  it.each(cases)('%s, %s, %s', async (mode, event, answer, [sent, rows, rowsQuery, footer]) => {
+    const server = fakeListBackend<Station, Query>(stations)
+    const list = useScrollList<Station, Query>({
+      queryParams: reactive({ pageNum: 1, pageSize: 10, psName: '', ctimes: [] }),
+      load: server.load,
+      append: mode === 'append',
+    })
+    list.loadData()
+    await server.answerNext()
+    list.queryParams.psName = '光储'
+    if (event === 'page 1') list.loadData()
+    if (event === 'pull-down') list.loading = true
+    if (event === 'confirm') list.reload()
+    if (event === 'pager') list.loadPage(2)
+    if (event === 'end of list') list.handleNextPage()
+    expect(list.more, 'the footer while the load is out').toBe('loading')
+    if (answer === 'rows') await server.answerNext()
+    if (answer === 'failure') await server.failNext({ code: 500, msg: '服务维护中' })
+    if (answer === 'drop') await server.failNext()
+
+    const asked = server.sent.at(-1)!
+    expect([asked.psName, asked.pageNum]).toEqual(sent)
+    expect(kindOf(list.dataList)).toBe(rows)
+    expect([list.shownQuery.psName, list.shownQuery.pageNum], 'the query the cards and the export read').toEqual(rowsQuery)
+    expect(list.queryParams.pageNum, 'the page the pager shows').toBe(rowsQuery[1])
+    expect([list.more, list.loading, list.isEmpty]).toEqual([footer, false, false])
+    if (footer !== 'failed') return
+    // a tap on the failed footer asks for the same load again
+    list.handleNextPage()
+    expect(list.more).toBe('loading')
+    const again = server.sent.at(-1)!
+    expect([server.sent.length, again.psName, again.pageNum]).toEqual([3, ...sent])
+  })
+})
+
 describe('a list keeps one query from its first page to its last', () => {
   type Step = 'type' | 'confirm' | 'pullDown' | 'page1Ok' | 'page1Fails' | 'next' | 'answer'
   // what the user does after page 1 of all stations is shown: the requests sent (name, page) and the rows shown
@@ -199,7 +266,7 @@ describe('useScrollList', () => {
     expect(server.pending[0].query.pageNum).toBe(3)
   })
 
-  it('a query without a page size gets every match in one answer, and nothing more is asked for, even after a failure', async () => {
+  it('a query without a page size gets every match in one answer; after a failure its footer asks for that answer again', async () => {
     const server = fakeListBackend(25)
     const list = useScrollList<Row, ListQuery>({ queryParams: reactive({ pageNum: 1 } as ListQuery), load: server.load })
     list.loadData()
@@ -209,7 +276,9 @@ describe('useScrollList', () => {
     expect(server.pending).toHaveLength(0)
     list.reload()
     await server.failNext()
-    expect([list.dataList.length, list.more, list.loading]).toEqual([0, 'noMore', false])
+    expect([list.dataList.length, list.more, list.loading]).toEqual([0, 'failed', false])
+    list.handleNextPage()
+    expect(server.pending.map((p) => p.query.pageNum)).toEqual([1])
   })
 
   it('pullKeepsRows: a pull-down leaves the rows until its answer replaces them, and a failed one leaves them too', async () => {

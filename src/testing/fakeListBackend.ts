@@ -7,7 +7,7 @@ import { flush } from './mountKit'
 export interface PendingLoad<Query> {
   query: Query
   resolve(): void
-  reject(): void
+  reject(body?: unknown): void
 }
 
 export interface FakeListBackend<Row, Query> {
@@ -18,8 +18,8 @@ export interface FakeListBackend<Row, Query> {
   sent: Query[]
   /** releases the oldest answer and lets the list apply it */
   answerNext(): Promise<void>
-  /** fails the oldest request (a transport failure: no value) and lets the list apply it */
-  failNext(): Promise<void>
+  /** fails the oldest request and lets the list apply it: with nothing (a dropped connection), or with the body of a code 500 */
+  failNext(body?: unknown): Promise<void>
 }
 
 /**
@@ -38,7 +38,7 @@ export function fakeListBackend<Row = { id: number }, Query extends ListQuery = 
       const all = select(query)
       const start = (query.pageNum - 1) * query.pageSize
       const rows = Number(query.pageSize) > 0 ? all.slice(start, start + query.pageSize) : all
-      pending.push({ query: { ...query }, resolve: () => resolve({ code: 200, rows, total: all.length }), reject: () => reject(undefined) })
+      pending.push({ query: { ...query }, resolve: () => resolve({ code: 200, rows, total: all.length }), reject: (body?: unknown) => reject(body) })
     })
   return {
     load,
@@ -48,8 +48,8 @@ export function fakeListBackend<Row = { id: number }, Query extends ListQuery = 
       pending.shift()!.resolve()
       await flush()
     },
-    async failNext() {
-      pending.shift()!.reject()
+    async failNext(body?: unknown) {
+      pending.shift()!.reject(body)
       await flush()
     },
   }

@@ -61,13 +61,17 @@ describe('the contacts list', () => {
     expect(vi.mocked(navigateTo).mock.calls).toEqual([['./edit?id=24'], ['./edit?id=23']])
   })
 
-  it('a failed load leaves the index empty and the footer settled', async () => {
+  it('a failed load leaves the index empty, says so, and a tap on the footer asks for every contact again', async () => {
     const wrapper = open()
     await flush()
     fake.calls.list.at(-1)!.reject()
     await flush()
     expect(wrapper.find('.van-index-bar').exists()).toBe(false)
-    expect(wrapper.find('.scroll-list__footer').text()).toBe('没有更多数据了')
+    expect(wrapper.find('.scroll-list__footer').text()).toBe('加载失败，点击重新加载')
     expect(wrapper.find('.van-pull-refresh').attributes('data-loading')).toBeUndefined()
+    const before = fake.calls.list.length
+    await wrapper.find('.scroll-list__footer').trigger('click')
+    await flush()
+    expect(fake.calls.list.slice(before).map((call) => call.args[0])).toEqual([{ pageNum: 1, psid: null, name: '' }])
   })
 })

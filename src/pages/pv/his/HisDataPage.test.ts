@@ -147,7 +147,7 @@ describe('HisDataPage', () => {
     })
   })
 
-  it('exports a copy of the query with the period of the last load, under the title and the time; the list stays as it is', async () => {
+  it('exports the query the rows shown were asked with, under the title and the time, then the next page takes the popup; the list stays', async () => {
     download.mockReturnValue(new Promise(() => {}))
     const { wrapper, calls } = mountPage()
     await flush()
@@ -157,7 +157,7 @@ describe('HisDataPage', () => {
     await flush()
     calls[1].resolve(rows(10), 30)
     await flush()
-    // changed in the popup, not confirmed: the station goes with the export, the period waits for the next load
+    // changed in the popup, not confirmed: the export is of the rows shown, the next load takes both
     await openPopup(wrapper)
     field(wrapper, StationSelect).vm.$emit('update:modelValue', 3)
     wrapper.findComponent(DateTimeRangePicker).vm.$emit('update:modelValue', [`${yesterday} 00:00:00`, `${yesterday} 23:59:59`])
@@ -168,11 +168,15 @@ describe('HisDataPage', () => {
     expect(download).toHaveBeenCalledTimes(1)
     const [path, query, fileName] = download.mock.calls[0] as [string, HistoryQuery, string]
     expect(path).toBe('pv/hisZcnbq/getExport')
-    expect(query).toEqual({ eqType: 2, pageNum: 2, pageSize: 10, eqid: null, psid: 3, ctime: null, ctimes: [`${today} 00:00:00`, `${today} 23:59:59`] })
+    expect(query).toEqual({ eqType: 2, pageNum: 2, pageSize: 10, eqid: null, psid: 12, ctime: null, ctimes: [`${today} 00:00:00`, `${today} 23:59:59`] })
     expect(fileName).toMatch(new RegExp(`^${TITLE}\\d{13}\\.xlsx$`))
     expect(Number(fileName.slice(TITLE.length, -5))).toBeGreaterThanOrEqual(before)
     expect(calls).toHaveLength(2)
     expect(shownTimes(wrapper)[0]).toBe('10')
+
+    wrapper.findComponent(PagedListFooter).vm.$emit('change', { current: 3 })
+    await flush()
+    expect(calls[2].query).toMatchObject({ pageNum: 3, psid: 3, ctimes: [`${yesterday} 00:00:00`, `${yesterday} 23:59:59`] })
   })
 
   it('shows the rows of the latest load only: a pager tap during a pull-down is not overwritten by the late refresh', async () => {

@@ -61,7 +61,7 @@ describe('the yearly totals', () => {
     expect(wrapper.find('.list-card-table').exists()).toBe(false)
   })
 
-  it('shows the popup year on the cards at once, reloads it on "确认" without station or page size, and "重置" brings yesterday\'s year back', async () => {
+  it('keeps the cards on the year they were asked for until "确认" loads the popup\'s year without station or page size; "重置" brings yesterday\'s year back', async () => {
     const wrapper = mountPage()
     await flush()
     server.totals[0].resolve({ code: 200, data: [{ psid: 1, D03: 5 }] })
@@ -72,7 +72,7 @@ describe('the yearly totals', () => {
     await flush()
     const last = String(Number(year) - 1)
     expect(wrapper.findComponent(ChartDatePicker).props('type')).toBe('year')
-    expect(card(wrapper, 0)[1]).toBe(`年份${last}`)
+    expect(card(wrapper, 0)[1]).toBe(`年份${year}`)
     await popupButton(wrapper, '确认').trigger('click')
     await flush()
     expect(server.totals.at(-1)?.query).toEqual({ kpiDate: last, talWay: 2, pageNum: 1 })
@@ -80,6 +80,7 @@ describe('the yearly totals', () => {
     server.totals[1].resolve({ code: 200, data: [{ psid: 2 }, { psid: 3 }] })
     await flush()
     expect(cards(wrapper)).toHaveLength(2)
+    expect(card(wrapper, 1)[1]).toBe(`年份${last}`)
 
     await openPopup(wrapper)
     await popupButton(wrapper, '重置').trigger('click')
@@ -87,7 +88,7 @@ describe('the yearly totals', () => {
     expect(server.totals.at(-1)?.query).toEqual({ kpiDate: year, talWay: 2, pageNum: 1 })
   })
 
-  it('show an empty answer or one without data as the no-more footer, and leave no spinner after a failure', async () => {
+  it('show an empty answer or one without data as the no-more footer; a failure leaves no spinner, says so, and its footer loads again', async () => {
     const wrapper = mountPage()
     await flush()
     server.totals[0].resolve({ code: 200, rows: [{ psid: 1 }] })
@@ -102,5 +103,10 @@ describe('the yearly totals', () => {
     server.totals[1].reject()
     await flush()
     expect(wrapper.find('[data-loading]').exists()).toBe(false)
+    expect(wrapper.find('.scroll-list__footer').text()).toBe('加载失败，点击重新加载')
+    await wrapper.find('.scroll-list__footer').trigger('click')
+    await flush()
+    expect(server.totals).toHaveLength(3)
+    expect(wrapper.find('.scroll-list__footer').text()).toBe('正在加载...')
   })
 })

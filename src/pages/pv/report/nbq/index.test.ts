@@ -128,7 +128,7 @@ describe('the inverter report', () => {
     expect(wrapper.findComponent(PagedListFooter).props()).toMatchObject({ modelValue: 3, total: 25, pageSize: 10 })
   })
 
-  it('follows a period change at once: label, date and stepper; "重置" then loads today, the date it shows', async () => {
+  it("follows a period change in the popup at once, while the cards name their rows' period until the next load, the pager's too", async () => {
     const wrapper = mountPage()
     await flush()
     await answer(0, page(1))
@@ -136,16 +136,31 @@ describe('the inverter report', () => {
     await chip(wrapper, '按月').trigger('click')
     await flush()
     const month = dayjs().format('YYYY-MM')
-    expect(titles(wrapper)[0][0]).toBe(`年月${month}`)
     expect(wrapper.findComponent(ChartDatePicker).props()).toMatchObject({ modelValue: month, type: 'month' })
     expect(wrapper.findAll('.uni-popup-search-item__label').map((label) => label.text())).toEqual(['电站', '设备名称', '统计方式', '年月', '逆变器类型'])
+    expect(titles(wrapper)[0][0]).toBe(`日期${yesterday}`)
     expect(server.lists).toHaveLength(1)
+    await button(wrapper, '导出').trigger('click')
+    expect(download.mock.calls[0][1]).toMatchObject({ talWay: 0, kpiDate: yesterday })
 
+    // "下一页" without "确认": page 2 of the month, and the cards and the export say so
+    wrapper.findComponent(PagedListFooter).vm.$emit('change', { current: 2 })
+    await flush()
+    expect(lastQuery()).toMatchObject({ talWay: 1, kpiDate: month, pageNum: 2 })
+    expect(titles(wrapper)[0][0]).toBe(`日期${yesterday}`)
+    await answer(1, page(2))
+    expect(titles(wrapper)[0][0]).toBe(`年月${month}`)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    download.mockClear()
+    await button(wrapper, '导出').trigger('click')
+    expect(download.mock.calls[0][1]).toMatchObject({ talWay: 1, kpiDate: month })
+
+    await openPopup(wrapper)
     await chip(wrapper, '集中逆变器').trigger('click')
     await popupButton(wrapper, '重置').trigger('click')
     await flush()
     expect(lastQuery()).toEqual({ psid: 12, kpiDate: today, eqType: 2, talWay: 0, pageNum: 1, pageSize: 10, name: null, ...CODES })
-    await answer(1, page(1))
+    await answer(2, page(1))
     expect(titles(wrapper)[0][0]).toBe(`日期${today}`)
   })
 
@@ -186,7 +201,7 @@ describe('the inverter report', () => {
     expect(wrapper.findComponent(PagedListFooter).props('total')).toBe(0)
   })
 
-  it('exports the whole selection as the popup holds it, once while the file is on its way', async () => {
+  it('exports the whole selection of the rows shown, once while the file is on its way', async () => {
     let finish = () => {}
     download.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)))
     const wrapper = mountPage()
