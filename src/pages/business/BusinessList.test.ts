@@ -226,7 +226,8 @@ describe('the filtered lists of 商机查询 and 商机修改', () => {
     answer(calls[1], 25)
     await flush()
     await openPanel(wrapper)
-    await panel(wrapper).find('input[placeholder="请输入编号"]').setValue('7')
+    // typed with spaces and not confirmed: it goes out as "确认" would send it
+    await panel(wrapper).find('input[placeholder="请输入编号"]').setValue(' 7 ')
     show()
     await flush()
     expect(filters(calls[2])).toEqual({ id: '7', channel: null, pageNum: 2 })

@@ -11,6 +11,13 @@ export const BUSINESS_RECORDS = 'capitalInfo'
 /** The query of the business lists as they open, and after "重置": page 1 of every record. */
 export const capitalListQuery = (): CapitalListQuery => ({ pageNum: 1, pageSize: 10, id: null, channel: null })
 
+/** The filters as every load sends them: an id typed with spaces is the id; nothing typed, or a choice cleared, is no filter. */
+export function settleCapitalFilters(query: CapitalListQuery): void {
+  const id = String(query.id ?? '').trim()
+  query.id = id === '' ? null : id
+  query.channel = query.channel ?? null
+}
+
 /** A small outlined tag in one of the kit's colours. */
 export interface CardTag {
   text: string
