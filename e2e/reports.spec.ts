@@ -207,6 +207,14 @@ test.describe('history data', () => {
     await openTab(app)
     await openTile(app, '电表历史数据', kind.route)
     await expectSettled(app)
+    // yesterday: a whole day of rows, whatever the time of the run
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    await pickDay(app, yesterday)
+    await panelButton(app, '确认').click()
+    await expect
+      .poll(() => queries(app, kind.listPath).at(-1)?.ctimes)
+      .toEqual([`${yesterday.format('YYYY-MM-DD')} 00:00:00`, `${yesterday.format('YYYY-MM-DD')} 23:59:59`])
+    await expectSettled(app)
     await expect(cards(app).first().locator('.station-select--display')).toHaveText('青山光伏电站')
     await app.top().getByRole('button', { name: '筛选' }).click()
     await choose(app, 0, '云岭光储电站')
