@@ -17,6 +17,7 @@ import { lighthouseFigures } from './benchLighthouse'
 import { bizSection } from './benchBiz'
 import { kpiMeasurements } from './benchKpi'
 import { contactsSection } from './benchPlans'
+import { coldPagesSection } from './benchColdPages'
 
 interface BenchContext {
   page: Page
@@ -346,6 +347,7 @@ const measurements: Measurement[] = [
   bizSection,
   ...kpiMeasurements,
   contactsSection,
+  coldPagesSection,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {
