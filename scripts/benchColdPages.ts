@@ -1,6 +1,7 @@
 // Each list, report and form page opened cold on a slow phone, after a log-in: a context of its own per opening (an
 // empty browser cache), the log-in through the form, the way to the tile or tab, then the network and the CPU
 // throttled through the DevTools protocol and the tap. The sample back end speaks HTTP/1.1: six connections at most.
+import { join } from 'node:path'
 import type { Browser, Page } from 'playwright'
 import { GIVE_UP_MS, kb, median, ms, range, visible } from './benchSteps'
 
@@ -234,7 +235,7 @@ function tapAndWatch([way, first, orEmpty, settled, quiet, giveUp, notThePages]:
 }
 
 /** One cold opening in a context of its own. */
-async function openCold(browser: Browser, base: string, target: ColdPage): Promise<Opening> {
+async function openCold(browser: Browser, base: string, target: ColdPage, run: number): Promise<Opening> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     await context.addInitScript('window.__name = (fn) => fn')
@@ -248,7 +249,20 @@ async function openCold(browser: Browser, base: string, target: ColdPage): Promi
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    return await page.evaluate(tapAndWatch, [target.way, target.first, !target.form, target.settled ?? '', QUIET_MS, GIVE_UP_MS * 2, NOT_THE_PAGES] as const)
+    // BENCH_TRACE=<folder> keeps a DevTools trace of each opening there (open it in the Performance panel)
+    const traceDir = process.env.BENCH_TRACE
+    if (traceDir) await browser.startTracing(page, { path: join(traceDir, `cold-${target.name}-${run + 1}.json`), screenshots: true })
+    const opening = await page.evaluate(tapAndWatch, [
+      target.way,
+      target.first,
+      !target.form,
+      target.settled ?? '',
+      QUIET_MS,
+      GIVE_UP_MS * 2,
+      NOT_THE_PAGES,
+    ] as const)
+    if (traceDir) await browser.stopTracing()
+    return opening
   } finally {
     await context.close()
   }
@@ -295,7 +309,7 @@ export const coldPagesSection = {
     for (const target of COLD_PAGES.filter(({ name }) => !only || only.includes(name))) {
       const runs: Opening[] = []
       try {
-        for (let i = 0; i < RUNS; i++) runs.push(await openCold(browser, base, target))
+        for (let i = 0; i < RUNS; i++) runs.push(await openCold(browser, base, target, i))
       } catch (error) {
         rows.push({ label: target.name, value: `failed: ${(error as Error).message.split('\n')[0]}` })
         continue
