@@ -26,7 +26,7 @@ interface ColdPage {
   way: Way
   /** the first card or field of the page, inside its frame */
   first: string
-  /** a form: its fields are drawn before any answer, and it has no empty state */
+  /** a form or a tab of tiles: drawn before any answer, with no empty state */
   form?: boolean
   /** what must also be drawn before the opening counts as settled (the gauges of 电站监测) */
   settled?: string
@@ -70,6 +70,9 @@ export const COLD_PAGES: ColdPage[] = [
   { name: '商机发布', user: 'ops', way: { accountCell: '切换商机' }, first: '.record-form .van-field', form: true },
   ...['商机审核', '商机查询', '商机修改'].map(bizTab),
   { name: '电站监测', user: 'ops', way: { tabBarEntry: '电站监测' }, first: '.station-card', settled: '.station-card canvas' },
+  // the tabs the tiles are on: their tiles are drawn before any answer
+  { name: '运维管理', user: 'ops', way: { tabBarEntry: '运维管理' }, first: '.om-tab__tile', form: true },
+  { name: '报表管理', user: 'ops', way: { tabBarEntry: '报表管理' }, first: '.work-tab__tile', form: true },
 ]
 
 /** REST calls the opened page did not send: the refresh of 总览 before the relaunch, the side switch's background log-in. */

@@ -1,5 +1,6 @@
 // Checks what the build makes each page load, from its manifest, and fails when a rule is broken:
-//   - the log-in page's first load (entry JS + CSS + its own chunk): its compressed size and its number of files;
+//   - the log-in page's first load (the page's head script, entry JS + CSS, its own chunk): its compressed size and its
+//     number of files;
 //   - 总览's start (the entry, the tab, the page-wide helpers): its compressed size and its number of files;
 //   - every page: the script and style files it loads before it runs, beyond those of the log-in page and the
 //     page-wide helpers, so that a new page cannot bring back a waterfall of small files;
@@ -43,9 +44,14 @@ function filesOf(keys, seen = new Set()) {
 
 const gzipKb = (files) => [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0) / 1024
 
+/** The scripts and style sheets index.html names itself, beside the entry (the head script of a start with a log-in). */
+const headFiles = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+  (match) => match[1],
+)
+
 /** Prints a first load file by file and checks it against its budget. */
 function firstLoad(label, keys, budgetKb, maxFiles) {
-  const files = filesOf(keys)
+  const files = new Set([...headFiles, ...filesOf(keys)])
   for (const file of files) console.log(`${gzipKb([file]).toFixed(1).padStart(7)} KB  ${file}`)
   const total = gzipKb(files)
   console.log(`${total.toFixed(1).padStart(7)} KB  ${label}, gzip, in ${files.size} files (budget ${budgetKb} KB, ${maxFiles} files)\n`)

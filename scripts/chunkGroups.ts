@@ -101,6 +101,8 @@ export function chunkGroups(plan: ChunkPlan, root: string): CodeSplittingGroup[]
       )
     return known.get(id)!
   }
+  // what the entry loads as it starts stays in its one chunk: beside the groups, the bundler would cut what the entry
+  // shares with them (the framework, the kit's base) into chunks of their own, more files for the log-in page
   const entry: CodeSplittingGroup = { name: 'index', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false }
   return [
     entry,
