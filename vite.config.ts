@@ -9,7 +9,7 @@ import { homePreload } from './scripts/homePreload.ts'
 import { eagerEntry } from './scripts/eagerEntry.ts'
 import { svgPicture } from './scripts/svgPicture.ts'
 import { chunkGroups, type ChunkPlan } from './scripts/chunkGroups.ts'
-import { kitControls } from './scripts/kitControls.ts'
+import { kitControls, kitFolders } from './scripts/kitControls.ts'
 
 const [major, minor, patch] = pkg.version.split('.').map(Number)
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
@@ -65,6 +65,8 @@ export default defineConfig({
     // the entry is compiled whole as it loads
     eagerEntry(),
   ],
+  // the dev server bundles the kit's control folders as it starts rather than reloading a page for each one it finds
+  optimizeDeps: { include: kitFolders() },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

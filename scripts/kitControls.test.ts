@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { kitControls } from './kitControls'
+import { kitControls, kitFolders } from './kitControls'
 
 describe('the kit controls a template places', () => {
   const resolver = kitControls(VantResolver())
@@ -17,5 +17,14 @@ describe('the kit controls a template places', () => {
 
   it("leaves the app's own components to others", async () => {
     expect(await resolve('StationSelect')).toBeUndefined()
+  })
+})
+
+describe("the kit's control folders the dev server bundles as it starts", () => {
+  it('are every control with its style, and no helper folder of the kit', () => {
+    const folders = kitFolders()
+    expect(folders).toEqual(expect.arrayContaining(['vant/es/collapse', 'vant/es/collapse/style/index', 'vant/es/toast', 'vant/es/toast/style/index']))
+    expect(folders).not.toContain('vant/es/utils')
+    expect(folders).not.toContain('vant/es/composables')
   })
 })
