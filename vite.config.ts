@@ -29,13 +29,14 @@ const chunkPlan: ChunkPlan = {
   // station pages place it too), the dialogs; what they reach is left to the bundler, so asking for one loads it alone
   apart: ['node_modules/echarts/core.js', 'src/components/Chart.vue', 'src/platform/modal.ts'],
   families: [
-    // lists and records: loaded by the 运维管理 tab, the thirteen O&M lists and their edit pages
+    // lists and records: the 运维管理 tab, the thirteen O&M lists and their edit pages; loaded by the lists and edit pages
     { name: 'records', pages: /^src\/pages\/(om|tabBar\/om)\// },
-    // reports and history: loaded by the 报表管理 tab, the reports, the history pages and the KPI page
+    // reports and history: the 报表管理 tab, the reports, the history pages and the KPI page; loaded by the tab, the
+    // reports and the history pages
     { name: 'reports', pages: /^src\/pages\/(pv\/(report|his)|tabBar\/(work|kpi))\// },
-    // the stations: loaded by 电站监测 and the station page with its sections
+    // the stations: 电站监测 and the station page with its sections; loaded by the station page
     { name: 'stations', pages: /^src\/pages\/(tabBar\/monitor|pv\/real)\// },
-    // forms and business: loaded by the business tabs, their change pages and the sales pages
+    // forms and business: the business tabs, their change pages and the sales pages; loaded by the tabs and change pages
     { name: 'business', pages: /^src\/pages\/(tabBar\/electricity\w+|set\/sellElectricity)\// },
   ],
   // what pages of several families share (the list core, cards, selects, the filter popup, the record form, the
