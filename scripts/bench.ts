@@ -346,8 +346,9 @@ const measurements: Measurement[] = [
   lighthouseFigures,
   bizSection,
   ...kpiMeasurements,
-  contactsSection,
+  // before the contacts section, which adds 300 contacts to the sample back end
   coldPagesSection,
+  contactsSection,
 ]
 
 async function logIn(page: Page, base: string): Promise<void> {
