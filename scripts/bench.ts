@@ -17,6 +17,7 @@ import { lighthouseFigures } from './benchLighthouse'
 import { bizSection } from './benchBiz'
 import { kpiMeasurements } from './benchKpi'
 import { contactsSection } from './benchPlans'
+import { coldPagesSection } from './benchColdPages'
 
 interface BenchContext {
   page: Page
@@ -345,6 +346,8 @@ const measurements: Measurement[] = [
   lighthouseFigures,
   bizSection,
   ...kpiMeasurements,
+  // before the contacts section, which adds 300 contacts to the sample back end
+  coldPagesSection,
   contactsSection,
 ]
 

@@ -1,7 +1,9 @@
 // How soon the first figures show on a slow phone: "总览" for a returning user (a stored token, a cold start of the
-// app) with its layout shift and blocking time, and a station opened from its card on "电站监测".
+// app; its files in the browser's cache, or nothing cached) with its layout shift and blocking time, and a station
+// opened from its card on "电站监测".
 import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright'
+import { kb, median, ms, range } from './benchSteps'
 
 interface Context {
   page: Page
@@ -24,13 +26,6 @@ const GIVE_UP_MS = 30_000
 const TOTALS = '/real/home/total'
 const MONTH_BARS = '/real/home/total/monthBar'
 const TAB_CALLS = [TOTALS, '/system/notice/getLastOne', '/system/config/configKey/sys.scan', MONTH_BARS]
-
-const ms = (value: number) => `${value.toFixed(0)} ms`
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
 
 /**
  * Installed before the app's first script: records every layout shift and long task of the start, and when the
@@ -72,6 +67,11 @@ interface HomeStart {
   /** the part of it from the chart chunk's request on: the library's evaluation and the first draw */
   chartBlockingTime: number
   longestTask: number
+  /** what the start fetched before the figures were painted (the page, its files, pictures and answers), as sent */
+  bytesBeforeFigures: number
+  /** the same unpacked */
+  unpackedBeforeFigures: number
+  filesBeforeFigures: number
 }
 
 /** The chunks of the chart library, loaded in steps after the figures. */
@@ -126,7 +126,13 @@ function readHomeStart([route, calls, settle, giveUp, libraryChunks]: readonly [
       const blocking = (tasks: { duration: number }[]) => tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)
       const library = resources.filter((entry) => new RegExp(libraryChunks).test(new URL(entry.name).pathname))
       const chartAsked = Math.min(...library.map((entry) => entry.startTime))
+      const figures = seen.figurePainted ?? figuresDrawn!
+      const before = resources.filter((entry) => entry.startTime < figures)
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
       resolve({
+        bytesBeforeFigures: before.reduce((sum, entry) => sum + entry.encodedBodySize, navigation?.encodedBodySize ?? 0),
+        unpackedBeforeFigures: before.reduce((sum, entry) => sum + entry.decodedBodySize, navigation?.decodedBodySize ?? 0),
+        filesBeforeFigures: before.filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname)).length,
         getInfoSent: getInfo?.startTime ?? NaN,
         getInfoAnswered: getInfo?.responseEnd ?? NaN,
         figuresDrawn: seen.figurePainted ?? figuresDrawn!,
@@ -167,24 +173,33 @@ function scrollToBars([route, giveUp]: readonly [string, number]): Promise<{ dra
 
 /**
  * Cold starts of the app with the bench's token stored, in a context of their own whose browser cache holds the
- * app's files from an earlier visit, as on a phone that has opened it before.
+ * app's files from an earlier visit, as on a phone that has opened it before; with `cached` false, in a context of
+ * their own each, with nothing in the browser's cache.
  */
-async function returningUserStarts(page: Page, base: string): Promise<(HomeStart & { bars: { drawn: number; longestTask: number } })[]> {
+async function returningUserStarts(page: Page, base: string, cached = true): Promise<(HomeStart & { bars: { drawn: number; longestTask: number } })[]> {
   const token = await page.evaluate(() => localStorage.getItem('Admin-Token'))
-  const context = await page
-    .context()
-    .browser()!
-    .newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const browser = page.context().browser()!
+  const newContext = async () => {
+    const made = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await made.addInitScript('window.__name = (fn) => fn')
+    await made.addInitScript((stored) => localStorage.setItem('Admin-Token', stored ?? ''), token)
+    await made.addInitScript(watchStart)
+    return made
+  }
+  let context = await newContext()
   try {
-    await context.addInitScript('window.__name = (fn) => fn')
-    await context.addInitScript((stored) => localStorage.setItem('Admin-Token', stored ?? ''), token)
-    await context.addInitScript(watchStart)
-    const earlier = await context.newPage()
-    await earlier.goto(base + '/')
-    await earlier.evaluate(readHomeStart, [HOME, TAB_CALLS, 0, GIVE_UP_MS, CHART_LIBRARY.source] as const)
-    await earlier.close()
+    if (cached) {
+      const earlier = await context.newPage()
+      await earlier.goto(base + '/')
+      await earlier.evaluate(readHomeStart, [HOME, TAB_CALLS, 0, GIVE_UP_MS, CHART_LIBRARY.source] as const)
+      await earlier.close()
+    }
     const starts: (HomeStart & { bars: { drawn: number; longestTask: number } })[] = []
     for (let i = 0; i < STARTS; i++) {
+      if (!cached && i > 0) {
+        await context.close()
+        context = await newContext()
+      }
       const phone = await context.newPage()
       phone.on('pageerror', (error) => console.error('page error:', error.message))
       const cdp = await context.newCDPSession(phone)
@@ -266,6 +281,27 @@ export const firstFigureMeasurements = [
           label: 'then the month bars scrolled into view → drawn',
           value: `${ms(of((start) => start.bars.drawn))} (longest task ${ms(of((start) => start.bars.longestTask))})`,
         },
+      ]
+    },
+  },
+  {
+    name: `总览 for a returning user, nothing cached: stored token, empty browser cache, median of ${STARTS} (${ROUND_TRIP_MS} ms round trip, 1.6 Mbit/s, CPU × ${CPU_SLOWDOWN})`,
+    async run({ page, base }: Context) {
+      const starts = await returningUserStarts(page, base, false)
+      const of = (figure: (start: (typeof starts)[number]) => number) => starts.map(figure)
+      const chartAfter = starts.every((start) => start.chartChunkAsked !== undefined)
+        ? `${ms(median(of((start) => start.chartChunkAsked! - start.figuresDrawn)))} after the figures`
+        : 'not asked for'
+      return [
+        { label: 'start → totals drawn', value: range(of((start) => start.figuresDrawn)) },
+        { label: '/getInfo answered → totals drawn', value: ms(median(of((start) => start.figuresDrawn - start.getInfoAnswered))) },
+        {
+          label: 'fetched before the figures (page, files, pictures, answers)',
+          value: `${kb(median(of((start) => start.bytesBeforeFigures)))} as sent (${kb(median(of((start) => start.unpackedBeforeFigures)))} unpacked), ${median(of((start) => start.filesBeforeFigures))} script and style files`,
+        },
+        { label: 'chart chunk asked for', value: chartAfter },
+        { label: `cumulative layout shift (worst of ${STARTS})`, value: Math.max(...starts.map((start) => start.layoutShift)).toFixed(3) },
+        { label: 'longest task after the first paint', value: range(of((start) => start.longestTask)) },
       ]
     },
   },

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { kitModuleIconUses, templateIconUses } from './iconNames'
+import { kitImports, kitModuleIconUses, templateIconUses } from './iconNames'
 import { iconProblems, keptNames, missingFromCut } from './checkIcons'
 import { cutIconCss, glyphTable } from './cutFont'
 
@@ -74,6 +74,19 @@ describe("icon names in the kit's own modules", () => {
     expect(names(read('nav-bar/NavBar.mjs'))).toEqual(['arrow-left'])
     expect(names(read('field/Field.mjs'))).toEqual(['clear'])
     expect(read('toast/Toast.mjs').runtime).toHaveLength(1)
+  })
+})
+
+describe('the kit functions an app module imports', () => {
+  it('are read from the kit’s index and from a control’s own folder, type imports left out', () => {
+    const source = [
+      "import { showToast as vantToast, closeToast } from 'vant/es/toast'",
+      "import { showDialog } from 'vant'",
+      "import type { FieldRule } from 'vant'",
+      "import { Popup } from 'vant/es'",
+      "import { ref } from 'vue'",
+    ].join('\n')
+    expect(kitImports(source)).toEqual(['showToast', 'closeToast', 'showDialog', 'Popup'])
   })
 })
 

@@ -187,10 +187,10 @@ export function kitClosure(kitDir: string, folders: Iterable<string>): string[] 
   return [...seen]
 }
 
-/** Kit functions an app module imports by name (`import { showToast } from 'vant'`; type imports left out). */
+/** Kit functions an app module imports by name (`import { showToast } from 'vant'`, or from its folder `vant/es/toast`; type imports left out). */
 export function kitImports(source: string): string[] {
   const names: string[] = []
-  for (const match of source.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]vant(?:\/es)?['"]/g)) {
+  for (const match of source.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]vant(?:\/es(?:\/[\w-]+)?)?['"]/g)) {
     if (match[1]) continue
     for (const entry of match[2].split(',')) {
       const name = entry.trim()

@@ -55,8 +55,8 @@ let entry: PageEntry
 
 enableAutoUnmount(afterEach)
 
-function mountChart(option: Record<string, unknown> = { title: { text: 'a' } }) {
-  return mount(Chart, { props: { option, height: '120px' }, global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+function mountChart(option: Record<string, unknown> = { title: { text: 'a' } }, inTurn = false) {
+  return mount(Chart, { props: { option, height: '120px', inTurn }, global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
 }
 
 function resizeTo(width: number, height: number) {
@@ -134,5 +134,49 @@ describe('the chart view', () => {
     expect(entry.showHooks.size).toBe(0)
     showTestPage(entry)
     expect(charts[0].resize).not.toHaveBeenCalled()
+  })
+
+  describe('taking turns for the first draw', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('draws each chart in a task of its own, in the order they were placed', () => {
+      mountChart({ title: { text: 'first' } }, true)
+      mountChart({ title: { text: 'second' } }, true)
+      mountChart({ title: { text: 'third' } }, true)
+      expect(charts).toHaveLength(0)
+      for (const text of ['first', 'second', 'third']) {
+        vi.advanceTimersToNextTimer()
+        expect(charts.at(-1)?.setOption).toHaveBeenCalledWith({ title: { text } }, { notMerge: true })
+      }
+      expect(charts).toHaveLength(3)
+    })
+
+    it('a chart gone before its turn is not drawn; one whose element lost its size waits for the page to be shown', async () => {
+      const gone = mountChart({ title: { text: 'gone' } }, true)
+      mountChart({ title: { text: 'hidden' } }, true)
+      gone.unmount()
+      resizeTo(0, 0)
+      vi.runAllTimers()
+      expect(charts).toHaveLength(0)
+      resizeTo(390, 120)
+      showTestPage(entry)
+      vi.runAllTimers()
+      await nextTick()
+      expect(charts).toHaveLength(1)
+      expect(charts[0].setOption).toHaveBeenCalledWith({ title: { text: 'hidden' } }, { notMerge: true })
+    })
+
+    it('asks for one turn however often its element reports a size meanwhile', () => {
+      mountChart(undefined, true)
+      FakeResizeObserver.fire()
+      FakeResizeObserver.fire()
+      vi.runAllTimers()
+      expect(charts).toHaveLength(1)
+    })
   })
 })

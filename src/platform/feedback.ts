@@ -1,5 +1,5 @@
 // Toasts, modal dialogs and the loading indicator, drawn with Vant's function-call components.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 
 /** `none` is a text toast; without an icon the toast shows the success mark, as the platform's does. */

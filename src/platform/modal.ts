@@ -1,5 +1,5 @@
 // Modal dialogs, drawn with Vant's dialog. Loaded with the first modal: most runs of the app never show one.
-import { showDialog, showConfirmDialog } from 'vant'
+import { showDialog, showConfirmDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult } from './feedback'
 

@@ -161,7 +161,7 @@ describe('the region picker', () => {
 describe('the region table', () => {
   it('groups cities and districts under their province by code, in code order, frozen', () => {
     const table = regionDataOf({
-      province_list: { '120000': '乙', '110000': '甲' },
+      province_list: { '130000': '丙', '120000': '乙', '110000': '甲' },
       city_list: { '110100': '甲市', '120200': '乙二市', '120100': '乙一市' },
       county_list: { '120102': '乙一b', '110101': '甲a', '120101': '乙一a' },
     })
@@ -174,6 +174,7 @@ describe('the region table', () => {
           { name: '乙二市', area: [] },
         ],
       },
+      { name: '丙', city: [] },
     ])
     expect(Object.isFrozen(table[1].city[0].area)).toBe(true)
   })

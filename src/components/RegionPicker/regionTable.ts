@@ -22,7 +22,8 @@ export interface AreaList {
   county_list: Record<string, string>
 }
 
-const byCode = (list: Record<string, string>) => Object.entries(list).sort(([a], [b]) => a.localeCompare(b))
+// six-digit codes: their text order is their number order
+const byCode = (list: Record<string, string>) => Object.entries(list).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
 
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {
@@ -32,20 +33,22 @@ function deepFreeze<T>(value: T): T {
   return value
 }
 
-/** The table in code order, frozen. */
+/** The entries of `list` in code order, gathered by the leading digits they share with their parent. */
+function byParent<T>(list: Record<string, string>, digits: number, make: (code: string, name: string) => T): Map<string, T[]> {
+  const groups = new Map<string, T[]>()
+  for (const [code, name] of byCode(list)) {
+    const parent = code.slice(0, digits)
+    const group = groups.get(parent) ?? groups.set(parent, []).get(parent)!
+    group.push(make(code, name))
+  }
+  return groups
+}
+
+/** The table in code order, frozen; one pass over each list, as it is made while the page is in use. */
 export function regionDataOf(list: AreaList): RegionData {
-  const cities = byCode(list.city_list)
-  const counties = byCode(list.county_list)
-  const table = byCode(list.province_list).map(([provinceCode, name]) => ({
-    name,
-    city: cities
-      .filter(([cityCode]) => cityCode.slice(0, 2) === provinceCode.slice(0, 2))
-      .map(([cityCode, cityName]) => ({
-        name: cityName,
-        area: counties.filter(([countyCode]) => countyCode.slice(0, 4) === cityCode.slice(0, 4)).map(([, county]) => county),
-      })),
-  }))
-  return deepFreeze(table)
+  const areas = byParent(list.county_list, 4, (_code, name) => name)
+  const cities = byParent(list.city_list, 2, (code, name): RegionCity => ({ name, area: areas.get(code.slice(0, 4)) ?? [] }))
+  return deepFreeze(byCode(list.province_list).map(([code, name]) => ({ name, city: cities.get(code.slice(0, 2)) ?? [] })))
 }
 
 let shared: Promise<RegionData> | undefined
