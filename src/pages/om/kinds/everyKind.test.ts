@@ -16,36 +16,10 @@ import { navigateBack } from '@/platform/navigation'
 import { useUserStore } from '@/store/user'
 import RecordEditPage from '../record/RecordEditPage.vue'
 import type { RecordKind } from '../record/kind'
-import { acticketKind } from './acticket'
-import { contactsKind } from './contacts'
-import { defectKind } from './defect'
-import { generationPlanKind } from './generationPlan'
-import { overhaulKind } from './overhaul'
-import { patrolKind } from './patrol'
-import { patrolRecordKind } from './patrolRecord'
-import { planKind } from './plan'
-import { ticketKind } from './ticket'
-import { ticketOneKind } from './ticketOne'
-import { ticketTwoKind } from './ticketTwo'
-import { workDailyKind } from './workDaily'
-import { workRecordKind } from './workRecord'
+import { ALL_KINDS } from './allKinds'
 import { takingInput } from '@/testing/takingInput'
 
-const KINDS: RecordKind[] = [
-  ticketKind,
-  acticketKind,
-  ticketOneKind,
-  ticketTwoKind,
-  overhaulKind,
-  patrolKind,
-  patrolRecordKind,
-  planKind,
-  workRecordKind,
-  generationPlanKind,
-  contactsKind,
-  workDailyKind,
-  defectKind,
-]
+const KINDS = ALL_KINDS
 
 async function openedRecord(kind: RecordKind) {
   const { api, calls } = fakeApi()

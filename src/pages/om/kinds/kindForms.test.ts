@@ -12,36 +12,12 @@ import { businessFields, publishRules, withRules } from '@/pages/business/fields
 import { salesFields } from '@/pages/set/sellElectricity/sales'
 import { flush, freshPinia, mountKit } from '@/testing/mountKit'
 import { useUserStore } from '@/store/user'
-import type { ItemSection, RecordKind } from '../record/kind'
-import { acticketKind } from './acticket'
-import { contactsKind } from './contacts'
-import { defectKind } from './defect'
-import { generationPlanKind } from './generationPlan'
-import { overhaulKind } from './overhaul'
-import { patrolKind } from './patrol'
-import { patrolRecordKind } from './patrolRecord'
-import { planKind } from './plan'
-import { ticketKind } from './ticket'
+import type { ItemSection } from '../record/kind'
+import { ALL_KINDS } from './allKinds'
 import { ticketOneKind } from './ticketOne'
 import { ticketTwoKind } from './ticketTwo'
-import { workDailyKind } from './workDaily'
-import { workRecordKind } from './workRecord'
 
-const KINDS: RecordKind[] = [
-  ticketKind,
-  acticketKind,
-  ticketOneKind,
-  ticketTwoKind,
-  overhaulKind,
-  patrolKind,
-  patrolRecordKind,
-  planKind,
-  workRecordKind,
-  generationPlanKind,
-  contactsKind,
-  workDailyKind,
-  defectKind,
-]
+const KINDS = ALL_KINDS
 
 /** Every form of the family: each kind's record form and its item editor's. */
 const FORMS: [name: string, fields: readonly FormField[]][] = KINDS.flatMap((kind) => [
