@@ -155,6 +155,15 @@ describe('商机发布', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '发布成功', icon: 'success', mask: false })
   })
 
+  it('a publish answered with its code as text counts as published, as the interceptor reads it', async () => {
+    const wrapper = await open()
+    await fillAll(wrapper)
+    await publish(wrapper)
+    sent[0].resolve({ code: '200' })
+    await flush()
+    expect(showToast).toHaveBeenCalledWith({ title: '发布成功', icon: 'success', mask: true })
+  })
+
   it.each<[string, (call: Pending) => void]>([
     ['fails', (call) => call.reject()],
     ['is refused with another code', (call) => call.resolve({ code: 601, msg: '重复的商机' })],
