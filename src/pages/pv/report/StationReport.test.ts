@@ -135,6 +135,24 @@ describe('the station report', () => {
     ])
   })
 
+  it('names the station of the cards shown, on the cards and in the export, until a load takes another chosen in the popup', async () => {
+    const wrapper = mountReport('month')
+    await flush()
+    server.dicts[0].resolve(KPI_TYPES)
+    server.heads[0].resolve({ code: 200, data: HEAD })
+    await flush()
+    server.months[0].resolve({ code: 200, rows: [{ kpiDate: `${thisMonth}-01`, D03: 1 }] })
+    await flush()
+    await button(wrapper, '筛选').trigger('click')
+    await flush()
+    popupSelect(wrapper).vm.$emit('update:modelValue', 3)
+    await flush()
+    expect(cards(wrapper)[0].find('.station-select--display').text()).toBe('甲电站')
+    await button(wrapper, '导出').trigger('click')
+    await flush()
+    expect((download.mock.calls[0] as unknown[])[1]).toMatchObject({ psid: 12, month: thisMonth })
+  })
+
   it('asks again for a failed code table at the next load and at an export tap, never for one that came', async () => {
     const wrapper = mountReport('month')
     await flush()
